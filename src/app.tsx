@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomePage } from './pages/home_page';
+import type { RootStackParamList } from './pages/routes';
+import { serviceLocator } from './platform/service_locator';
+import { SetOnce } from './platform/set_once';
+import { StringsService } from './services/strings_service';
+import { navigationTheme, paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A page whose code is loaded when it is first opened, so start-up carries only the home page. */
+function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Page = lazy(load);
+  return function LazyPage() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const CompatibilityPage = lazyPage(() => import('./pages/compatibility_page'));
+const SentimentPage = lazyPage(() => import('./pages/sentiment_page'));
+
+/** The application root. */
+export class App {
+  private readonly _stringsService = new SetOnce<StringsService>('_stringsService');
+
+  constructor() {
+    this._stringsService.set(serviceLocator.get(StringsService));
+  }
+
+  build() {
+    const title = this._stringsService.value.get('AppName');
+    return (
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Compatibility" component={CompatibilityPage} />
+              <Stack.Screen name="Sentiment" component={SentimentPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import { BaseConfiguration } from './base_configuration';
+
+export class ProdConfiguration extends BaseConfiguration {}

@@ -1,0 +1,70 @@
+import { getLocales } from 'expo-localization';
+
+import { StringsService } from './strings_service';
+import { en } from './strings/en';
+import { es } from './strings/es';
+import { fr } from './strings/fr';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+const mockedGetLocales = getLocales as jest.Mock;
+
+async function serviceFor(languageTag: string | null | undefined) {
+  mockedGetLocales.mockReturnValue(languageTag === undefined ? [] : [{ languageTag }]);
+  const service = new StringsService();
+  await service.languageResolved;
+  return service;
+}
+
+describe('StringsService', () => {
+  it.each([
+    ['fr-FR', 'Test de compatibilité'],
+    ['fr-CA', 'Test de compatibilité'],
+    ['es-ES', 'Test de compatibilidad'],
+    ['es-MX', 'Test de compatibilidad'],
+    ['en-US', 'Compatibility test'],
+    ['de-DE', 'Compatibility test'],
+    ['ar-EG', 'Compatibility test'],
+    ['FR-fr', 'Compatibility test'],
+    ['f', 'Compatibility test'],
+    [null, 'Compatibility test'],
+    [undefined, 'Compatibility test'],
+  ])('with the device locale %p answers %p', async (locale, text) => {
+    expect((await serviceFor(locale)).get('CompatibilityTest')).toBe(text);
+  });
+
+  it('answers in English until the device has told its language', async () => {
+    mockedGetLocales.mockReturnValue([{ languageTag: 'fr-FR' }]);
+    const service = new StringsService();
+    expect(service.get('Restart')).toBe('Restart the test');
+    await service.languageResolved;
+    expect(service.get('Restart')).toBe(fr.Restart);
+  });
+
+  it('stays in English when the locale query fails', async () => {
+    mockedGetLocales.mockImplementation(() => {
+      throw new Error('no locale');
+    });
+    const service = new StringsService();
+    await service.languageResolved;
+    expect(service.currentLanguage).toBe('en');
+  });
+
+  it.each(['', 'NoSuchKey', 'appname'])('gives back the unknown key %p unchanged', async (key) => {
+    expect((await serviceFor('fr-FR')).get(key)).toBe(key);
+  });
+
+  it.each([
+    ['fr', fr],
+    ['es', es],
+  ])('has the English keys in the same order in the %s table', (_, table) => {
+    expect(Object.keys(table)).toEqual(Object.keys(en));
+  });
+
+  it('has a non-empty text for every key in every language', async () => {
+    expect(Object.keys(en)).toHaveLength(129);
+    for (const tag of ['en-GB', 'fr-FR', 'es-ES']) {
+      const service = await serviceFor(tag);
+      for (const key of Object.keys(en)) expect(service.get(key).trim()).not.toBe('');
+    }
+  });
+});

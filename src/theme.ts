@@ -1,0 +1,25 @@
+import { DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
+
+// Material's red swatch as the primary colour family.
+const red = { 50: '#FFEBEE', 100: '#FFCDD2', 300: '#E57373', 500: '#F44336', 700: '#D32F2F', 900: '#B71C1C' };
+
+export const paperTheme = {
+  ...MD3LightTheme,
+  animation: { ...MD3LightTheme.animation, scale: 1 },
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: red[700],
+    onPrimary: '#FFFFFF',
+    primaryContainer: red[100],
+    onPrimaryContainer: red[900],
+    secondary: red[500],
+    secondaryContainer: red[50],
+    onSecondaryContainer: red[900],
+    surfaceTint: red[300],
+  },
+};
+
+const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationLight, materialLight: paperTheme });
+
+export const navigationTheme = { ...NavigationLight, colors: LightTheme.colors };
