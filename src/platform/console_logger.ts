@@ -14,7 +14,6 @@ export interface LoggerSettings {
 
 export const defaultLoggerSettings: LoggerSettings = {
   debugBuild: typeof __DEV__ !== 'undefined' && __DEV__,
-  // eslint-disable-next-line no-console
   output: (line) => console.log(line),
   stackLinesWithoutError: 0,
   stackLinesWithError: 10,

@@ -1,7 +1,6 @@
 // The process-wide service registry. Types are the keys; a request for a type
 // gives an object according to how the type was registered.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
 type Registration =

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Installs what a fresh machine lacks, then runs every check: types, lint, unit
+# tests, the web export, the browser tests and the Android prebuild.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || ! cmp -s package-lock.json node_modules/.package-lock.json 2>/dev/null; then
+  npm ci --no-audit --no-fund
+fi
+if ! node -e "require('./scripts/find-chromium').findChromium()" >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+step() { printf '\n=== %s\n' "$1"; }
+step "typecheck" && npx tsc --noEmit
+step "lint" && npx eslint . --max-warnings 0
+step "unit tests" && npx jest --ci
+step "web export" && CI=1 npx expo export -p web --output-dir dist >/dev/null
+step "browser tests" && npx jest -c jest.e2e.config.js --ci
+step "android prebuild" && bash scripts/check-prebuild.sh
