@@ -21,13 +21,16 @@ export async function closeBrowser(): Promise<void> {
 export interface AppOptions {
   /** The browser's language, e.g. 'fr-FR'. */
   locale?: string;
-  /** The page URL's query, which picks the stand-ins' behaviour, e.g. 'ads=fail'. */
+  /**
+   * The page URL's query, which picks the stand-ins' behaviour. Tests that are not about ads
+   * keep the test ad network from filling, so that no interstitial covers their flow.
+   */
   query?: string;
   context?: BrowserContext;
 }
 
 /** Opens the app in a fresh browser context (fresh storage) unless one is given, and waits for the home page. */
-export async function openApp({ locale = 'en-US', query = '', context }: AppOptions = {}): Promise<Page> {
+export async function openApp({ locale = 'en-US', query = 'ads=fail', context }: AppOptions = {}): Promise<Page> {
   const ownContext = context ?? (await (await launchBrowser()).newContext({ locale }));
   const page = await ownContext.newPage();
   const errors: string[] = [];
