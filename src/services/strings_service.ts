@@ -18,6 +18,8 @@ export class StringsService {
     ['fr', tableOf(fr)],
     ['es', tableOf(es)],
   ]);
+  // The current language's table, kept beside the language so that a lookup is a single map access.
+  private _currentTable = this._translations.get(this._currentLanguage);
   /** Settles once the device language has been chosen; for callers that must not race it. */
   readonly languageResolved: Promise<void>;
 
@@ -32,7 +34,7 @@ export class StringsService {
   /** The text of `key` in the current language, or the key itself when there is none. */
   get(key: StringKey | string): string {
     try {
-      return this._translations.get(this._currentLanguage)?.get(key) ?? key;
+      return this._currentTable?.get(key) ?? key;
     } catch {
       return key;
     }
@@ -47,6 +49,8 @@ export class StringsService {
     }
     if (locale === null || locale.length < 2) return;
     const code = locale.slice(0, 2);
-    if (this._supportedLanguages.includes(code)) this._currentLanguage = code;
+    if (!this._supportedLanguages.includes(code)) return;
+    this._currentLanguage = code;
+    this._currentTable = this._translations.get(code);
   }
 }

@@ -1,0 +1,27 @@
+// Lets the benchmarks load our TypeScript services straight from src/ in plain Node,
+// with the few React Native modules they touch replaced by stubs.
+const Module = require('node:module');
+const path = require('node:path');
+const ts = require('typescript');
+
+const stubs = {
+  'expo-localization': path.join(__dirname, 'stubs', 'expo_localization.js'),
+};
+
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  return stubs[request] ?? resolve.call(this, request, ...rest);
+};
+
+for (const extension of ['.ts', '.tsx']) {
+  require.extensions[extension] = (module, filename) => {
+    const source = require('node:fs').readFileSync(filename, 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      fileName: filename,
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX, esModuleInterop: true },
+    });
+    module._compile(outputText, filename);
+  };
+}
+
+globalThis.__DEV__ = false;
