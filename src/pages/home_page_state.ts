@@ -1,3 +1,16 @@
+import {
+  reminderBehaviour,
+  reminderChannelId,
+  reminderInitializationSettings,
+  reminders,
+} from '../configurations/reminder_notifications';
+import {
+  cancelAllNotifications,
+  createNotificationChannel,
+  initializeNotifications,
+  scheduleNotification,
+} from '../platform/notification_scheduler';
+import type { NotificationSettings } from '../platform/notification_settings';
 import { AdPageState } from './ad_page_state';
 import type { PageNavigator, PageRoute } from './routes';
 
@@ -13,5 +26,27 @@ export class _HomePageState extends AdPageState {
     navigator.push(route);
   }
 
-  private async _initializeNotifications(): Promise<void> {}
+  /** Replaces the pending reminders by four counted from this launch; a failure ends it silently. */
+  private async _initializeNotifications(): Promise<void> {
+    try {
+      await cancelAllNotifications();
+      await initializeNotifications(reminderInitializationSettings);
+      const strings = this._stringsService.value;
+      const settings: NotificationSettings = {
+        ...reminderBehaviour,
+        channelId: reminderChannelId,
+        channelName: strings.get('AppName'),
+        channelDescription: `${strings.get('AppName')}Description`,
+      };
+      await createNotificationChannel(settings);
+      for (const { id, delaySeconds } of reminders) {
+        const title = strings.get('AreYouInLove');
+        const body = strings.get('TakeTheTest');
+        const at = new Date(Date.now() + delaySeconds * 1000);
+        await scheduleNotification({ id, title, body, at }, settings);
+      }
+    } catch {
+      // Reminders are a nicety: without them the application works the same.
+    }
+  }
 }
