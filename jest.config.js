@@ -6,4 +6,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@noble/.*|@gorhom/.*)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
+  moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite_driver.node.ts' },
 };

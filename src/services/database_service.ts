@@ -1,1 +1,21 @@
-export class DatabaseService {}
+import { Database, getDatabasesPath, joinPath, openDatabase } from '../platform/sqlite_database';
+
+const FILE_NAME = 'tavrin_velmora2.db';
+const VERSION = 2;
+const SCHEMA = 'CREATE TABLE IF NOT EXISTS history (self_name TEXT, partner_name TEXT, score INTEGER);';
+
+// The statement leaves an existing table and its rows alone, so it serves a new file and an older one alike.
+const createSchema = (database: Database) => database.execute(SCHEMA);
+
+/** Opens the history database on first use and hands out that connection from then on. */
+export class DatabaseService {
+  private _database: Database | null = null;
+
+  async getDatabase(): Promise<Database> {
+    if (this._database === null) {
+      const path = joinPath(await getDatabasesPath(), FILE_NAME);
+      this._database = await openDatabase(path, { version: VERSION, onCreate: createSchema, onUpgrade: createSchema });
+    }
+    return this._database;
+  }
+}

@@ -1,0 +1,15 @@
+/** A value that SQLite stores or gives back in a column. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** One result row: column name to value, in the columns' order. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open SQLite file as the platform binding offers it; every call completes later. */
+export interface SqliteConnection {
+  /** Runs statements that bind nothing and give no rows. */
+  execute(sql: string): Promise<void>;
+  /** Runs one statement with its `?` placeholders bound to `params`. */
+  run(sql: string, params: readonly SqlValue[]): Promise<void>;
+  /** Runs one query with its `?` placeholders bound to `params` and gives all its rows. */
+  select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+}
