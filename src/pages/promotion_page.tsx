@@ -1,0 +1,59 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+
+import { promotionIcon } from '../configurations/promotion_catalogue';
+import { _PromotionPageState } from './promotion_page_state';
+import { usePageState } from './use_page_state';
+
+/** The sheet's own dark colour, which the sheet around the page shares. */
+export const promotionSheetBackground = '#212121';
+
+/** The maker's applications, each row leading to its store page. */
+export function PromotionPage() {
+  const state = usePageState(() => new _PromotionPageState());
+  const strings = state.strings;
+  return (
+    <View style={styles.page}>
+      <Text variant="titleLarge" style={styles.title}>
+        {strings.get('TavrinApps')}
+      </Text>
+      {state.apps.map((app, index) => (
+        <TouchableRipple
+          key={app.storeId}
+          testID={`promotion-row-${index + 1}`}
+          rippleColor="rgba(255, 255, 255, 0.16)"
+          onPress={() => void state._openPromotionApp(app)}
+        >
+          <View style={styles.row}>
+            <Image source={promotionIcon(app.iconPath)} style={styles.icon} />
+            <View style={styles.texts}>
+              <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                {app.name}
+              </Text>
+              <View style={styles.installLine}>
+                <Text variant="labelLarge" style={styles.install}>
+                  {strings.get('Install').toUpperCase()}
+                </Text>
+                {state.isOpening(app) && (
+                  <ActivityIndicator testID="install-progress" size={14} color="#FFFFFF" style={styles.progress} />
+                )}
+              </View>
+            </View>
+          </View>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: promotionSheetBackground, paddingBottom: 16 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  icon: { width: 56, height: 56, borderRadius: 12 },
+  texts: { flex: 1, marginLeft: 16 },
+  name: { color: '#FFFFFF' },
+  installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  install: { color: '#BDBDBD' },
+  progress: { marginLeft: 8 },
+});
