@@ -1,14 +1,156 @@
+import { adsSettings } from '../configurations/ads_settings';
 import { BaseConfiguration } from '../configurations/base_configuration';
+import { AdsStatus } from '../models/enums/ads_status';
+import { loadBanner, loadInterstitial } from '../platform/ads_sdk';
+import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads_types';
+import {
+  getConsentStatus,
+  isConsentFormAvailable,
+  loadConsentForm,
+  requestConsentInfoUpdate,
+  resetConsent,
+} from '../platform/consent_sdk';
+import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from '../platform/consent_types';
 import { ConsoleLogger } from '../platform/console_logger';
 import { serviceLocator } from '../platform/service_locator';
 import { SetOnce } from '../platform/set_once';
 
+/** How a page hears of its request: a status, with the ad when it has loaded. */
+export type AdCallback<Ad> = (status: AdsStatus, ad?: Ad) => void;
+
+/** The ends of a consent check that the form's first closing settles. */
+interface Completion {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** Five loads in all per request: the first attempt and four more. */
+const lastAttempt = 4;
+
+const consentRequest: ConsentRequestParameters = {
+  debugGeography: 'eea',
+  testDeviceIdentifiers: [adsSettings.consentTestDeviceId],
+};
+
+/**
+ * The one place that talks to the ad network and the consent platform. Each request is its own chain
+ * of load attempts; the service keeps no ad it has delivered.
+ */
 export class AdsService {
   private readonly _configuration = new SetOnce<BaseConfiguration>('_configuration');
   private readonly _logger = new SetOnce<ConsoleLogger>('_logger');
+  /** Whether ad requests allow personalised ads; only a consent check changes it. */
+  private _personalizedAds = true;
 
   constructor() {
     this._configuration.set(serviceLocator.get(BaseConfiguration));
     this._logger.set(serviceLocator.get(ConsoleLogger));
+  }
+
+  /** Answers once: `loaded` with the banner, or `error` after five failed loads. */
+  getBannerAd(callback: AdCallback<BannerAd>): void {
+    this._requireConfiguration();
+    this._loadBanner(callback);
+  }
+
+  /** Answers `error` after five failed loads, or `loaded` with the ad and, once it has been shown, `closed`. */
+  getAd(callback: AdCallback<InterstitialAd>): void {
+    this._requireConfiguration();
+    this._loadInterstitial(callback);
+  }
+
+  /** True when the user has already made a consent choice that can be made again. */
+  async canResetConsent(): Promise<boolean> {
+    return (await getConsentStatus()) === ConsentStatus.obtained;
+  }
+
+  async resetConsent(): Promise<void> {
+    await resetConsent();
+  }
+
+  /**
+   * Asks the consent platform afresh and, when it offers a form while consent is required, shows it;
+   * completes at the form's first closing, or with the platform's error.
+   */
+  async checkConsent(): Promise<void> {
+    try {
+      await requestConsentInfoUpdate(consentRequest);
+    } catch (error) {
+      this._logger.value.error('Failed to retrieve the user GDPR consent', error);
+      throw error;
+    }
+    if (await isConsentFormAvailable()) {
+      return new Promise((resolve, reject) => void this._loadConsentForm({ resolve, reject }));
+    }
+    this._personalizedAds = (await getConsentStatus()) === ConsentStatus.obtained;
+  }
+
+  // No value of the configuration varies, but no request may start before it is there.
+  private _requireConfiguration(): void {
+    void this._configuration.value;
+  }
+
+  private _adRequest(): AdRequest {
+    return { nonPersonalizedAdsOnly: !this._personalizedAds };
+  }
+
+  private _loadBanner(callback: AdCallback<BannerAd>, { attempt = 0 }: { attempt?: number } = {}): void {
+    loadBanner({
+      adUnitId: adsSettings.bannerAdUnitId,
+      request: this._adRequest(),
+      onLoaded: (banner) => callback(AdsStatus.loaded, banner),
+      onFailedToLoad: (banner) => {
+        if (attempt >= lastAttempt) {
+          callback(AdsStatus.error);
+          banner.release();
+        } else {
+          // A failed banner is never shown: free it before the next attempt.
+          banner.release();
+          this._loadBanner(callback, { attempt: attempt + 1 });
+        }
+      },
+    });
+  }
+
+  private _loadInterstitial(callback: AdCallback<InterstitialAd>, { attempt = 0 }: { attempt?: number } = {}): void {
+    loadInterstitial({
+      adUnitId: adsSettings.interstitialAdUnitId,
+      request: this._adRequest(),
+      onLoaded: (ad) => {
+        callback(AdsStatus.loaded, ad);
+        const close = () => {
+          callback(AdsStatus.closed);
+          ad.release();
+        };
+        ad.setFullScreenHandlers({ onDismissed: close, onFailedToShow: close });
+      },
+      onFailedToLoad: (error) => {
+        if (attempt < lastAttempt) {
+          this._loadInterstitial(callback, { attempt: attempt + 1 });
+        } else {
+          this._logger.value.warning(`Failed to load the ad with adUnit ${adsSettings.interstitialAdUnitId}`, error);
+          callback(AdsStatus.error);
+        }
+      },
+    });
+  }
+
+  /** Loads the form and shows it while consent is required, again after every closing. */
+  private async _loadConsentForm(completion?: Completion): Promise<void> {
+    let form: ConsentForm;
+    try {
+      form = await loadConsentForm();
+    } catch (error) {
+      this._logger.value.error('Failed to load the GDPR consent form', error);
+      completion?.reject(error);
+      return;
+    }
+    if ((await getConsentStatus()) !== ConsentStatus.required) {
+      completion?.resolve();
+      return;
+    }
+    await form.show();
+    completion?.resolve();
+    void this._loadConsentForm();
   }
 }

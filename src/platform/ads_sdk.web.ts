@@ -1,3 +1,0 @@
-// Browser stand-in for the ad network: the real SDK is native-only.
-
-export async function initializeAdsSdk(): Promise<void> {}

@@ -1,0 +1,86 @@
+// Browser stand-in for the consent platform, loaded instead of consent_sdk.ts because the real one is
+// native-only. The page URL's query picks the stored status (consent=unknown, the default, obtained,
+// required or notrequired) and a failure (consentfail=info or consentfail=form). Its form records a
+// choice (accept, decline) or closes without one (dismiss).
+import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from './consent_types';
+import { exposeForTests, readTestQuery, showTestOverlay } from './web_test_support';
+
+const answerDelayMs = 50;
+const failure = readTestQuery('consentfail', ['none', 'info', 'form'], 'none');
+let status = {
+  unknown: ConsentStatus.unknown,
+  obtained: ConsentStatus.obtained,
+  required: ConsentStatus.required,
+  notrequired: ConsentStatus.notRequired,
+}[readTestQuery('consent', ['unknown', 'obtained', 'required', 'notrequired'], 'unknown')];
+
+/** How the test platform was used, and the choice last made in its form. */
+const observed = exposeForTests('velmoraTestConsent', {
+  infoUpdates: 0,
+  resets: 0,
+  formsShown: 0,
+  lastRequest: null as ConsentRequestParameters | null,
+  choice: null as 'accepted' | 'declined' | null,
+});
+
+class TestFormError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const answer = () => new Promise<void>((resolve) => setTimeout(resolve, answerDelayMs));
+
+export async function requestConsentInfoUpdate(parameters: ConsentRequestParameters): Promise<void> {
+  observed.infoUpdates++;
+  observed.lastRequest = parameters;
+  await answer();
+  if (failure === 'info') throw new TestFormError(2, 'Test consent platform: information request failed');
+  // Under the EEA debug geography, a user without a stored choice has to make one.
+  if (status === ConsentStatus.unknown) status = ConsentStatus.required;
+}
+
+export async function isConsentFormAvailable(): Promise<boolean> {
+  return status === ConsentStatus.required || status === ConsentStatus.obtained;
+}
+
+export async function getConsentStatus(): Promise<ConsentStatus> {
+  return status;
+}
+
+export async function loadConsentForm(): Promise<ConsentForm> {
+  await answer();
+  if (failure === 'form') throw new TestFormError(1, 'Test consent platform: form failed to load');
+  return { show: showTestForm };
+}
+
+function showTestForm(): Promise<void> {
+  observed.formsShown++;
+  return new Promise((resolve) => {
+    const choose = (choice: 'accepted' | 'declined') => () => {
+      observed.choice = choice;
+      status = ConsentStatus.obtained;
+      resolve();
+    };
+    showTestOverlay({
+      testId: 'test-consent-form',
+      title: 'Test consent form',
+      text: 'May this app show you personalised ads?',
+      fullScreen: false,
+      buttons: [
+        { testId: 'test-consent-accept', label: 'Accept', onPress: choose('accepted') },
+        { testId: 'test-consent-decline', label: 'Decline', onPress: choose('declined') },
+        { testId: 'test-consent-dismiss', label: 'Close', onPress: resolve },
+      ],
+    });
+  });
+}
+
+export async function resetConsent(): Promise<void> {
+  observed.resets++;
+  observed.choice = null;
+  status = ConsentStatus.unknown;
+}

@@ -1,0 +1,325 @@
+import { adsSettings } from '../configurations/ads_settings';
+import { BaseConfiguration } from '../configurations/base_configuration';
+import { ProdConfiguration } from '../configurations/prod_configuration';
+import { AdsStatus } from '../models/enums/ads_status';
+import { loadBanner, loadInterstitial } from '../platform/ads_sdk';
+import type { BannerLoad, FullScreenHandlers, InterstitialLoad } from '../platform/ads_types';
+import {
+  getConsentStatus,
+  isConsentFormAvailable,
+  loadConsentForm,
+  requestConsentInfoUpdate,
+  resetConsent,
+} from '../platform/consent_sdk';
+import { ConsentStatus } from '../platform/consent_types';
+import { ConsoleLogger, defaultLoggerSettings } from '../platform/console_logger';
+import { serviceLocator } from '../platform/service_locator';
+import { AdsService } from './ads_service';
+
+jest.mock('../platform/ads_sdk', () => ({ loadBanner: jest.fn(), loadInterstitial: jest.fn() }));
+jest.mock('../platform/consent_sdk', () => ({
+  requestConsentInfoUpdate: jest.fn(),
+  isConsentFormAvailable: jest.fn(),
+  getConsentStatus: jest.fn(),
+  loadConsentForm: jest.fn(),
+  resetConsent: jest.fn(),
+}));
+
+// A fake ad network that answers every load 100 ms after it starts; `outcomes` says, by the order in
+// which the loads of one kind started, which of them fill (any load not listed fails).
+const answerMs = 100;
+const noFill = new Error('no fill');
+
+class FakeBanner {
+  release = jest.fn();
+}
+
+class FakeInterstitial {
+  handlers: FullScreenHandlers | undefined;
+  show = jest.fn();
+  release = jest.fn();
+  setFullScreenHandlers = (handlers: FullScreenHandlers) => (this.handlers = handlers);
+}
+
+const network = {
+  fills: new Set<number>(),
+  bannerLoads: [] as BannerLoad[],
+  banners: [] as FakeBanner[],
+  interstitialLoads: [] as InterstitialLoad[],
+};
+
+function fillLoads(...ordinals: number[]) {
+  network.fills = new Set(ordinals);
+}
+
+jest.mocked(loadBanner).mockImplementation((load) => {
+  const ordinal = network.bannerLoads.push(load) - 1;
+  const banner = new FakeBanner();
+  network.banners.push(banner);
+  setTimeout(() => {
+    if (network.fills.has(ordinal)) load.onLoaded(banner);
+    else load.onFailedToLoad(banner, noFill);
+  }, answerMs);
+});
+
+jest.mocked(loadInterstitial).mockImplementation((load) => {
+  const ordinal = network.interstitialLoads.push(load) - 1;
+  setTimeout(() => {
+    if (network.fills.has(ordinal)) load.onLoaded(new FakeInterstitial());
+    else load.onFailedToLoad(noFill);
+  }, answerMs);
+});
+
+let logger: ConsoleLogger;
+let service: AdsService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  Object.assign(network, { fills: new Set(), bannerLoads: [], banners: [], interstitialLoads: [] });
+  serviceLocator.reset();
+  logger = new ConsoleLogger({ ...defaultLoggerSettings, output: () => {} });
+  jest.spyOn(logger, 'warning');
+  jest.spyOn(logger, 'error');
+  serviceLocator.registerSingleton(BaseConfiguration, new ProdConfiguration());
+  serviceLocator.registerFactory(ConsoleLogger, () => logger);
+  service = new AdsService();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('AdsService ad requests', () => {
+  it('gives a banner up after five failed loads: one error, the failed banners released, nothing logged', () => {
+    const callback = jest.fn();
+    service.getBannerAd(callback);
+    jest.advanceTimersByTime(answerMs * 10);
+    expect(network.bannerLoads).toHaveLength(5);
+    expect(network.bannerLoads.map((load) => load.adUnitId)).toEqual(Array(5).fill(adsSettings.bannerAdUnitId));
+    expect(callback.mock.calls).toEqual([[AdsStatus.error]]);
+    for (const banner of network.banners) expect(banner.release).toHaveBeenCalledTimes(1);
+    expect(logger.warning).not.toHaveBeenCalled();
+    expect(logger.error).not.toHaveBeenCalled();
+  });
+
+  it('gives an interstitial up after five failed loads with one warning naming the ad unit', () => {
+    const callback = jest.fn();
+    service.getAd(callback);
+    jest.advanceTimersByTime(answerMs * 10);
+    expect(network.interstitialLoads).toHaveLength(5);
+    expect(callback.mock.calls).toEqual([[AdsStatus.error]]);
+    expect(logger.warning).toHaveBeenCalledTimes(1);
+    expect(logger.warning).toHaveBeenCalledWith(
+      `Failed to load the ad with adUnit ${adsSettings.interstitialAdUnitId}`,
+      noFill,
+    );
+  });
+
+  it('starts the next attempt at once when a load fails', () => {
+    service.getAd(jest.fn());
+    jest.advanceTimersByTime(answerMs);
+    expect(network.interstitialLoads).toHaveLength(2);
+  });
+
+  it.each([
+    ['banner', (callback: jest.Mock) => service.getBannerAd(callback), () => network.bannerLoads],
+    ['interstitial', (callback: jest.Mock) => service.getAd(callback), () => network.interstitialLoads],
+  ])('stops the %s retries once the third load succeeds', (_kind, request, loads) => {
+    fillLoads(2);
+    const callback = jest.fn();
+    request(callback);
+    jest.advanceTimersByTime(answerMs * 10);
+    expect(loads()).toHaveLength(3);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(AdsStatus.loaded, expect.anything());
+  });
+
+  it('hands over the loaded banner itself', () => {
+    fillLoads(0);
+    const callback = jest.fn();
+    service.getBannerAd(callback);
+    jest.advanceTimersByTime(answerMs);
+    expect(callback).toHaveBeenCalledWith(AdsStatus.loaded, network.banners[0]);
+    expect(network.banners[0].release).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the user dismisses', (handlers: FullScreenHandlers) => handlers.onDismissed()],
+    ['fails to show', (handlers: FullScreenHandlers) => handlers.onFailedToShow(new Error('not ready'))],
+  ])('reports a shown interstitial that %s as one closed and releases it', (_end, end) => {
+    fillLoads(0);
+    const callback = jest.fn();
+    service.getAd(callback);
+    jest.advanceTimersByTime(answerMs);
+    const ad = callback.mock.calls[0][1] as FakeInterstitial;
+    expect(callback.mock.calls).toEqual([[AdsStatus.loaded, ad]]);
+    end(ad.handlers!);
+    expect(callback.mock.calls).toEqual([[AdsStatus.loaded, ad], [AdsStatus.closed]]);
+    expect(ad.release).toHaveBeenCalledTimes(1);
+    expect(network.interstitialLoads).toHaveLength(1);
+  });
+
+  it('runs requests of two pages side by side, each with its own count of five loads', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    service.getAd(first);
+    service.getAd(second);
+    jest.advanceTimersByTime(answerMs * 10);
+    expect(network.interstitialLoads).toHaveLength(10);
+    expect(first.mock.calls).toEqual([[AdsStatus.error]]);
+    expect(second.mock.calls).toEqual([[AdsStatus.error]]);
+  });
+
+  it('asks for personalised ads until a consent check says otherwise', () => {
+    service.getBannerAd(jest.fn());
+    service.getAd(jest.fn());
+    jest.advanceTimersByTime(answerMs * 10);
+    const requests = [...network.bannerLoads, ...network.interstitialLoads].map((load) => load.request);
+    expect(requests).toEqual(Array(10).fill({ nonPersonalizedAdsOnly: false }));
+  });
+
+  it('applies a changed consent to the following attempts of a request already under way', async () => {
+    jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
+    jest.mocked(isConsentFormAvailable).mockResolvedValue(false);
+    jest.mocked(getConsentStatus).mockResolvedValue(ConsentStatus.notRequired);
+    service.getBannerAd(jest.fn());
+    await service.checkConsent();
+    jest.advanceTimersByTime(answerMs * 10);
+    expect(network.bannerLoads.map((load) => load.request.nonPersonalizedAdsOnly)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe('AdsService consent', () => {
+  const formError = Object.assign(new Error('Consent form error'), { code: 2 });
+
+  // A consent platform whose status moves on when the user makes a choice in its form.
+  let status: ConsentStatus;
+  let forms: { closeWith: (choice?: ConsentStatus) => void }[];
+
+  beforeEach(() => {
+    status = ConsentStatus.required;
+    forms = [];
+    jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
+    jest.mocked(isConsentFormAvailable).mockResolvedValue(true);
+    jest.mocked(getConsentStatus).mockImplementation(async () => status);
+    jest.mocked(loadConsentForm).mockImplementation(async () => ({
+      show: () =>
+        new Promise<void>((resolve) =>
+          forms.push({
+            closeWith: (choice) => {
+              if (choice !== undefined) status = choice;
+              resolve();
+            },
+          }),
+        ),
+    }));
+  });
+
+  async function settle() {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+
+  it.each([
+    ['unknown', ConsentStatus.unknown, false],
+    ['required', ConsentStatus.required, false],
+    ['not required', ConsentStatus.notRequired, false],
+    ['obtained', ConsentStatus.obtained, true],
+  ])('can reset the consent only when the stored status is obtained: %s', async (_name, stored, expected) => {
+    status = stored;
+    await expect(service.canResetConsent()).resolves.toBe(expected);
+    expect(requestConsentInfoUpdate).not.toHaveBeenCalled();
+  });
+
+  it('resets the consent through the platform', async () => {
+    await service.resetConsent();
+    expect(resetConsent).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the fixed debug settings with every information request', async () => {
+    status = ConsentStatus.obtained;
+    await service.checkConsent();
+    expect(requestConsentInfoUpdate).toHaveBeenCalledWith({
+      debugGeography: 'eea',
+      testDeviceIdentifiers: [adsSettings.consentTestDeviceId],
+    });
+    expect(adsSettings.consentTestDeviceId).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it('logs a failed information request and fails the check with its error', async () => {
+    jest.mocked(requestConsentInfoUpdate).mockRejectedValue(formError);
+    await expect(service.checkConsent()).rejects.toBe(formError);
+    expect(logger.error).toHaveBeenCalledWith('Failed to retrieve the user GDPR consent', formError);
+    expect(loadConsentForm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['obtained', ConsentStatus.obtained, false],
+    ['required', ConsentStatus.required, true],
+    ['not required', ConsentStatus.notRequired, true],
+    ['unknown', ConsentStatus.unknown, true],
+  ])('without a form, asks for personalised ads only when the status is obtained: %s', async (_name, stored, nonPersonalized) => {
+    jest.mocked(isConsentFormAvailable).mockResolvedValue(false);
+    status = stored;
+    await service.checkConsent();
+    expect(loadConsentForm).not.toHaveBeenCalled();
+    service.getBannerAd(jest.fn());
+    expect(network.bannerLoads[0].request.nonPersonalizedAdsOnly).toBe(nonPersonalized);
+  });
+
+  it('logs a form that fails to load and fails the check with its error', async () => {
+    jest.mocked(loadConsentForm).mockRejectedValue(formError);
+    await expect(service.checkConsent()).rejects.toBe(formError);
+    expect(logger.error).toHaveBeenCalledWith('Failed to load the GDPR consent form', formError);
+  });
+
+  it.each([
+    ['obtained', ConsentStatus.obtained],
+    ['not required', ConsentStatus.notRequired],
+  ])('loads the form but does not show it when the status is %s', async (_name, stored) => {
+    status = stored;
+    await service.checkConsent();
+    expect(loadConsentForm).toHaveBeenCalledTimes(1);
+    expect(forms).toHaveLength(0);
+  });
+
+  it('completes the check at the first closing and shows the form again while consent is still required', async () => {
+    const check = jest.fn();
+    void service.checkConsent().then(check);
+    await settle();
+    expect(forms).toHaveLength(1);
+    expect(check).not.toHaveBeenCalled();
+
+    forms[0].closeWith(undefined);
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(forms).toHaveLength(2);
+
+    forms[1].closeWith(ConsentStatus.obtained);
+    await settle();
+    expect(loadConsentForm).toHaveBeenCalledTimes(3);
+    expect(forms).toHaveLength(2);
+    expect(logger.error).not.toHaveBeenCalled();
+  });
+
+  it('only logs a failure of a later pass, after the check has completed', async () => {
+    const checked = service.checkConsent();
+    await settle();
+    jest.mocked(loadConsentForm).mockRejectedValue(formError);
+    forms[0].closeWith(undefined);
+    await expect(checked).resolves.toBeUndefined();
+    await settle();
+    expect(logger.error).toHaveBeenCalledWith('Failed to load the GDPR consent form', formError);
+  });
+
+  it('leaves personalised ads as they were on the form path', async () => {
+    status = ConsentStatus.notRequired;
+    await service.checkConsent();
+    service.getBannerAd(jest.fn());
+    expect(network.bannerLoads[0].request.nonPersonalizedAdsOnly).toBe(false);
+  });
+});
