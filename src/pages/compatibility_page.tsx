@@ -1,11 +1,132 @@
 import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
 
+import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
-import { _CompatibilityPageState } from './compatibility_page_state';
+import { RangeProgressBar } from './widgets/range_progress_bar';
+
+const HINT_DURATION_MS = 4000;
+// The hint appears above the banner bar, which keeps the bottom 60 of the page.
+const BANNER_BAR_HEIGHT = 60;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
   const navigation = useNavigation();
-  return <PageScaffold state={state} onBack={navigation.goBack}>{null}</PageScaffold>;
+  return (
+    <View style={styles.page}>
+      <PageScaffold state={state} onBack={navigation.goBack}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          {state.strings.get('CompatibilityTest').toUpperCase()}
+        </Text>
+        {getCurrentComponent(state)}
+      </PageScaffold>
+      <Snackbar
+        key={state.hintRequests}
+        visible={state.isHintVisible}
+        duration={HINT_DURATION_MS}
+        onDismiss={state.onHintDismissed}
+        wrapperStyle={styles.hint}
+      >
+        {state.strings.get('NamesNeedToBeFilledIn')}
+      </Snackbar>
+    </View>
+  );
 }
+
+function getCurrentComponent(state: _CompatibilityPageState) {
+  switch (state.stage) {
+    case CompatibilityStage.nameEntry:
+      return getNameEntryView(state);
+    case CompatibilityStage.analyzing:
+      return getAnalyzingView(state);
+    case CompatibilityStage.result:
+      return getResultView(state);
+  }
+}
+
+function getNameEntryView(state: _CompatibilityPageState) {
+  const strings = state.strings;
+  return (
+    <>
+      <TextInput
+        testID="self-name"
+        value={state.selfNameText}
+        onChangeText={state.onSelfNameChanged}
+        placeholder={strings.get('MyName')}
+        style={styles.field}
+        contentStyle={styles.fieldText}
+      />
+      <Text style={styles.and}>{strings.get('And').toUpperCase()}</Text>
+      <TextInput
+        testID="partner-name"
+        value={state.partnerNameText}
+        onChangeText={state.onPartnerNameChanged}
+        placeholder={strings.get('PartnerName')}
+        style={styles.field}
+        contentStyle={styles.fieldText}
+      />
+      <Button testID="compute" mode="contained" style={styles.button} onPress={state.onComputePressed}>
+        {strings.get('Compute').toUpperCase()}
+      </Button>
+    </>
+  );
+}
+
+/** The part that the analysing and result views share: names, icon, bar and percentage. */
+function getPairView(state: _CompatibilityPageState) {
+  const { begin, end } = state.progressRange;
+  return (
+    <>
+      <Text variant="titleMedium" style={styles.centred}>
+        <Text style={styles.bold}>{state.selfName}</Text> {state.strings.get('And').toLowerCase()}{' '}
+        <Text style={styles.bold}>{state.partnerName}</Text>
+      </Text>
+      <Icon source="shuffle-variant" size={48} />
+      <RangeProgressBar controller={state.controller} begin={begin} end={end} />
+      <Text testID="percentage" variant="headlineMedium" style={styles.centred}>
+        {state.getPercentageText()}
+      </Text>
+    </>
+  );
+}
+
+function getAnalyzingView(state: _CompatibilityPageState) {
+  return (
+    <>
+      {getPairView(state)}
+      <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
+      <ActivityIndicator style={styles.spinner} />
+    </>
+  );
+}
+
+function getResultView(state: _CompatibilityPageState) {
+  return (
+    <>
+      {getPairView(state)}
+      <Text testID="verdict" variant="titleMedium" style={[styles.centred, styles.verdict]}>
+        {state.getResultText()}
+      </Text>
+      <Button testID="restart" mode="contained" style={styles.button} onPress={state.onRestartPressed}>
+        {state.strings.get('Restart').toUpperCase()}
+      </Button>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
+  field: { alignSelf: 'stretch' },
+  fieldText: { textAlign: 'center' },
+  and: { marginVertical: 12, fontWeight: 'bold' },
+  button: { marginTop: 24, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  analyzing: { fontStyle: 'italic', marginTop: 12 },
+  spinner: { marginTop: 12 },
+  verdict: { marginTop: 12 },
+  hint: { bottom: BANNER_BAR_HEIGHT },
+});

@@ -1,7 +1,223 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { History } from '../models/history';
+import { serviceLocator } from '../platform/service_locator';
+import { SetOnce } from '../platform/set_once';
+import { HistoryRepository } from '../services/repositories/history_repository';
+import type { StringKey } from '../services/strings_service';
 import { AdPageState } from './ad_page_state';
+import { AnimationController } from './animation_controller';
+import { TextFieldController } from './text_field_controller';
+
+export enum CompatibilityStage {
+  nameEntry = 0,
+  analyzing = 1,
+  result = 2,
+}
+
+export interface ProgressRange {
+  readonly begin: number;
+  readonly end: number;
+}
+
+const STEP_MS = 300;
+const SCORE_DELAY_MS = 3000;
+
+// Verdicts by the lowest score value (times 100) that is strictly exceeded.
+const VERDICTS: readonly (readonly [number, StringKey])[] = [
+  [95, 'Compatibility9'],
+  [85, 'Compatibility8'],
+  [75, 'Compatibility7'],
+  [65, 'Compatibility6'],
+  [55, 'Compatibility5'],
+  [45, 'Compatibility4'],
+  [35, 'Compatibility3'],
+  [25, 'Compatibility2'],
+  [15, 'Compatibility1'],
+];
+
+/** A whole percentage from 0 to 100, uniformly drawn. */
+const drawPercentage = (): number => Math.floor(Math.random() * 101);
 
 export class _CompatibilityPageState extends AdPageState {
+  private readonly _historyRepository = new SetOnce<HistoryRepository>('_historyRepository');
+  private _stage = CompatibilityStage.nameEntry;
+  private _selfName = '';
+  private _partnerName = '';
+  private _score = 0.0;
+  private readonly _selfNameController = new TextFieldController();
+  private readonly _partnerNameController = new TextFieldController();
+  private readonly _controller = new SetOnce<AnimationController>('controller');
+  private _progressRange: ProgressRange = { begin: 0.0, end: 0.0 };
+  private _hintRequests = 0;
+  private _isHintVisible = false;
+  // Tells the step chain of the current test from one that a failed score request left behind.
+  private _analysisRun = 0;
+
+  constructor() {
+    super();
+    this._historyRepository.set(serviceLocator.get(HistoryRepository));
+  }
+
   initState(): void {
     this._initializeConsentAndAds();
+    this._controller.set(new AnimationController(STEP_MS));
+    this.controller.forward();
+  }
+
+  get controller(): AnimationController {
+    return this._controller.value;
+  }
+
+  get stage(): CompatibilityStage {
+    return this._stage;
+  }
+
+  get selfName(): string {
+    return this._selfName;
+  }
+
+  get partnerName(): string {
+    return this._partnerName;
+  }
+
+  get selfNameText(): string {
+    return this._selfNameController.text;
+  }
+
+  get partnerNameText(): string {
+    return this._partnerNameController.text;
+  }
+
+  get progressRange(): ProgressRange {
+    return this._progressRange;
+  }
+
+  /** Whether the hint that both names are needed is on screen. */
+  get isHintVisible(): boolean {
+    return this._isHintVisible;
+  }
+
+  /** Changes with every request for the hint, so that each request shows it for its full time. */
+  get hintRequests(): number {
+    return this._hintRequests;
+  }
+
+  /** Where the bar is now, between the ends of its range. */
+  get barValue(): number {
+    const { begin, end } = this._progressRange;
+    return begin + (end - begin) * this.controller.value;
+  }
+
+  onSelfNameChanged = (text: string): void => this.setState(() => (this._selfNameController.text = text));
+
+  onPartnerNameChanged = (text: string): void => this.setState(() => (this._partnerNameController.text = text));
+
+  onHintDismissed = (): void => this.setState(() => (this._isHintVisible = false));
+
+  onComputePressed = (): void => {
+    if (this._stage !== CompatibilityStage.nameEntry) return;
+    this._selfName = this._selfNameController.text.trim();
+    this._partnerName = this._partnerNameController.text.trim();
+    if (this._selfName === '' || this._partnerName === '') {
+      this.setState(() => {
+        this._isHintVisible = true;
+        this._hintRequests++;
+      });
+      return;
+    }
+    this._analysisRun++;
+    this.setState(() => (this._stage = CompatibilityStage.analyzing));
+    this.startAnalyzingAnimation();
+    this.schedule(SCORE_DELAY_MS, () => void this._requestScore());
+  };
+
+  onRestartPressed = (): void => {
+    if (this._stage !== CompatibilityStage.result) return;
+    this.setState(() => {
+      this._stage = CompatibilityStage.nameEntry;
+      this._selfNameController.clear();
+      this._partnerNameController.clear();
+      this._selfName = '';
+      this._partnerName = '';
+      this._score = 0.0;
+      this._showInterstitialIfReady();
+      this._progressRange = { begin: 0.0, end: 0.0 };
+    });
+  };
+
+  /** One analysing step: the bar heads for a random percentage, and the next step comes 300 ms later. */
+  startAnalyzingAnimation(): void {
+    if (this._stage !== CompatibilityStage.analyzing) return;
+    this.setState(() => (this._progressRange = { begin: this.barValue, end: drawPercentage() / 100.0 }));
+    this.controller.forward(0.0);
+    const run = this._analysisRun;
+    this.schedule(STEP_MS, () => {
+      if (run === this._analysisRun) this.startAnalyzingAnimation();
+    });
+  }
+
+  /** The name key of an already lower-cased name: its UTF-8 MD5 digest in lower-case hexadecimal. */
+  getHash(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+
+  /** The pair's remembered score value (0.0 to 1.0); a pair met for the first time gets a drawn one, stored first. */
+  async getCompatibilityScore(selfKey: string, partnerKey: string): Promise<number> {
+    const repository = this._historyRepository.value;
+    let stored: History | null;
+    try {
+      stored = await repository.get(selfKey, partnerKey);
+    } catch {
+      // An unreadable history is as good as an empty one: the pair is simply drawn again.
+      stored = null;
+    }
+    let score = stored?.score;
+    if (score === undefined) {
+      score = drawPercentage();
+      await repository.upsert(new History(selfKey, partnerKey, score));
+    }
+    return score / 100.0;
+  }
+
+  /** The verdict for the current score. */
+  getResultText(): string {
+    const percentage = this._score * 100.0;
+    const key = VERDICTS.find(([threshold]) => percentage > threshold)?.[1] ?? 'Compatibility0';
+    return this.strings.get(key);
+  }
+
+  /** The percentage shown under the bar: where the bar is heading, as a whole number. */
+  getPercentageText(): string {
+    return `${Math.round(this._progressRange.end * 100)} %`;
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  private async _requestScore(): Promise<void> {
+    const selfKey = this.getHash(this._selfName.toLowerCase());
+    const partnerKey = this.getHash(this._partnerName.toLowerCase());
+    let score: number;
+    try {
+      score = await this.getCompatibilityScore(selfKey, partnerKey);
+    } catch {
+      // The score could not be stored, so there is none to show: the form comes back with the names as
+      // typed, for another try, rather than an analysis that never ends.
+      this.setState(() => {
+        this._stage = CompatibilityStage.nameEntry;
+        this._progressRange = { begin: 0.0, end: 0.0 };
+      });
+      return;
+    }
+    this.setState(() => {
+      this._stage = CompatibilityStage.result;
+      this._progressRange = { begin: this.barValue, end: score };
+      this._score = score;
+      this.controller.forward(0.0);
+    });
   }
 }
