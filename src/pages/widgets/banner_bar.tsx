@@ -1,8 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BannerAdView } from '../../platform/ads_sdk';
+import type { BannerAd } from '../../platform/ads_types';
+
+interface BannerBarProps {
+  banner: BannerAd | undefined;
+}
+
 /** The bottom bar that holds the page's banner; it keeps its height while empty. */
-export function BannerBar() {
-  return <View testID="banner-bar" style={styles.bar} />;
+export function BannerBar({ banner }: BannerBarProps) {
+  return (
+    <View testID="banner-bar" style={styles.bar}>
+      <BannerAdView banner={banner} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

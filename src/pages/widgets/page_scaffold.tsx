@@ -26,7 +26,7 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
       <ImageBackground source={background} resizeMode="cover" style={styles.body}>
         <View style={styles.content}>{children}</View>
       </ImageBackground>
-      <BannerBar />
+      <BannerBar banner={state.bannerAd} />
     </View>
   );
 }

@@ -1,0 +1,254 @@
+import { AdsStatus } from '../models/enums/ads_status';
+import type { BannerAd, InterstitialAd } from '../platform/ads_types';
+import { serviceLocator } from '../platform/service_locator';
+import type { AdCallback } from '../services/ads_service';
+import { AdsService } from '../services/ads_service';
+import { StringsService } from '../services/strings_service';
+import { AdPageState } from './ad_page_state';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
+
+/** A page with the shared wiring only; `adMoment` stands for a page's own ad moments. */
+class TestPageState extends AdPageState {
+  initState(): void {
+    this._initializeConsentAndAds();
+  }
+
+  adMoment(): void {
+    this._showInterstitialIfReady();
+  }
+
+  get slot() {
+    return { isReady: this._isInterstitialReady, ad: this._interstitialAd };
+  }
+}
+
+const fakeInterstitial = (): InterstitialAd => ({ show: jest.fn(), release: jest.fn(), setFullScreenHandlers: jest.fn() });
+const fakeBanner = (): BannerAd => ({ release: jest.fn() });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Records every request; each answer is given by the test, when it likes. */
+class FakeAdsService {
+  readonly interstitialRequests: AdCallback<InterstitialAd>[] = [];
+  readonly bannerRequests: AdCallback<BannerAd>[] = [];
+  readonly consentCalls: string[] = [];
+  canReset = deferred<boolean>();
+  check = deferred<void>();
+
+  getAd = (callback: AdCallback<InterstitialAd>) => void this.interstitialRequests.push(callback);
+  getBannerAd = (callback: AdCallback<BannerAd>) => void this.bannerRequests.push(callback);
+  canResetConsent = () => this.canReset.promise;
+  resetConsent = async () => void this.consentCalls.push('reset');
+  checkConsent = () => {
+    this.consentCalls.push('check');
+    return this.check.promise;
+  };
+
+  /** Answers the page's latest interstitial request. */
+  answer(status: AdsStatus, ad?: InterstitialAd) {
+    this.interstitialRequests.at(-1)!(status, ad);
+  }
+}
+
+let ads: FakeAdsService;
+const pages: TestPageState[] = [];
+
+function openPage() {
+  const page = new TestPageState();
+  const redraw = jest.fn();
+  page.subscribe(redraw);
+  page.initState();
+  pages.push(page);
+  return { page, redraw };
+}
+
+/** Lets the page's awaited steps run. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(StringsService, new StringsService());
+  ads = new FakeAdsService();
+  serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
+});
+
+afterEach(() => {
+  for (const page of pages.splice(0)) page.dispose();
+  jest.useRealTimers();
+});
+
+describe('AdPageState set-up', () => {
+  it('starts the consent query, the interstitial request and the banner request together', () => {
+    const canResetConsent = jest.spyOn(ads, 'canResetConsent');
+    openPage();
+    expect(canResetConsent).toHaveBeenCalledTimes(1);
+    expect(ads.interstitialRequests).toHaveLength(1);
+    expect(ads.bannerRequests).toHaveLength(1);
+  });
+});
+
+describe('AdPageState interstitial slot', () => {
+  it('is ready with the ad after loaded, and redrawn', () => {
+    const { page, redraw } = openPage();
+    const ad = fakeInterstitial();
+    ads.answer(AdsStatus.loaded, ad);
+    expect(page.slot).toEqual({ isReady: true, ad });
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only a ready ad at an ad moment, and leaves the slot and the page as they were', () => {
+    const { page, redraw } = openPage();
+    page.adMoment();
+    expect(redraw).not.toHaveBeenCalled();
+
+    const ad = fakeInterstitial();
+    ads.answer(AdsStatus.loaded, ad);
+    page.adMoment();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(page.slot).toEqual({ isReady: true, ad });
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(ads.interstitialRequests).toHaveLength(1);
+  });
+
+  it('empties after closed and asks for a new interstitial at once, without releasing the closed one', () => {
+    const { page } = openPage();
+    const ad = fakeInterstitial();
+    ads.answer(AdsStatus.loaded, ad);
+    page.adMoment();
+    ads.answer(AdsStatus.closed);
+    expect(page.slot).toEqual({ isReady: false, ad: undefined });
+    expect(ads.interstitialRequests).toHaveLength(2);
+    expect(ad.release).not.toHaveBeenCalled();
+    page.adMoment();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again 3 seconds after each failed request', () => {
+    const { page } = openPage();
+    for (let cycle = 1; cycle <= 3; cycle++) {
+      ads.answer(AdsStatus.error);
+      expect(page.slot).toEqual({ isReady: false, ad: undefined });
+      jest.advanceTimersByTime(2999);
+      expect(ads.interstitialRequests).toHaveLength(cycle);
+      jest.advanceTimersByTime(1);
+      expect(ads.interstitialRequests).toHaveLength(cycle + 1);
+    }
+  });
+
+  it('releases the interstitial it holds when the page is disposed', () => {
+    const { page } = openPage();
+    const ad = fakeInterstitial();
+    ads.answer(AdsStatus.loaded, ad);
+    page.dispose();
+    expect(ad.release).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AdPageState after the page has closed', () => {
+  it.each([
+    ['while its request is under way', () => {}],
+    ['during the pause after an error', () => ads.answer(AdsStatus.error)],
+  ])('asks for no ad once it has closed %s', (_name, before) => {
+    const { page } = openPage();
+    before();
+    page.dispose();
+    ads.answer(AdsStatus.closed);
+    ads.answer(AdsStatus.error);
+    jest.advanceTimersByTime(10_000);
+    expect(ads.interstitialRequests).toHaveLength(1);
+  });
+
+  it('neither stores nor redraws for late answers, and frees a late interstitial', async () => {
+    const { page, redraw } = openPage();
+    page.dispose();
+    const ad = fakeInterstitial();
+    ads.answer(AdsStatus.loaded, ad);
+    ads.bannerRequests[0](AdsStatus.loaded, fakeBanner());
+    ads.canReset.resolve(true);
+    await settle();
+    expect(page.slot).toEqual({ isReady: false, ad: undefined });
+    expect(page.bannerAd).toBeUndefined();
+    expect(page.canResetConsent).toBe(false);
+    expect(ad.release).toHaveBeenCalledTimes(1);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdPageState banner', () => {
+  it('keeps the first banner it is given, and shows it at once', () => {
+    const { page, redraw } = openPage();
+    const banner = fakeBanner();
+    ads.bannerRequests[0](AdsStatus.loaded, banner);
+    expect(page.bannerAd).toBe(banner);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    ads.bannerRequests[0](AdsStatus.loaded, fakeBanner());
+    expect(page.bannerAd).toBe(banner);
+  });
+
+  it('stays empty, asking for no other banner, after an error', () => {
+    const { page } = openPage();
+    ads.bannerRequests[0](AdsStatus.error);
+    jest.advanceTimersByTime(10_000);
+    expect(page.bannerAd).toBeUndefined();
+    expect(ads.bannerRequests).toHaveLength(1);
+  });
+});
+
+describe('AdPageState consent', () => {
+  it.each([[true], [false]])('shows the settings icon when consent can be reset: %p', async (canReset) => {
+    const { page, redraw } = openPage();
+    expect(page.canResetConsent).toBe(false);
+    ads.canReset.resolve(canReset);
+    await settle();
+    expect(page.canResetConsent).toBe(canReset);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('resets, then checks, on a tap, and runs one reset for two quick taps', async () => {
+    const { page } = openPage();
+    void page.onSettingsPressed();
+    void page.onSettingsPressed();
+    await settle();
+    expect(ads.consentCalls).toEqual(['reset', 'check']);
+  });
+
+  it('takes a new tap once the check has completed, and keeps the icon shown', async () => {
+    const { page } = openPage();
+    ads.canReset.resolve(true);
+    const firstTap = page.onSettingsPressed();
+    await settle();
+    ads.check.resolve();
+    await firstTap;
+    ads.check = deferred();
+    void page.onSettingsPressed();
+    await settle();
+    expect(ads.consentCalls).toEqual(['reset', 'check', 'reset', 'check']);
+    expect(page.canResetConsent).toBe(true);
+  });
+
+  it('ignores every later tap on the page whose check failed, and not on a page opened afterwards', async () => {
+    const { page } = openPage();
+    const tap = page.onSettingsPressed();
+    await settle();
+    ads.check.reject(new Error('Consent form error'));
+    await expect(tap).resolves.toBeUndefined();
+    void page.onSettingsPressed();
+    await settle();
+    expect(ads.consentCalls).toEqual(['reset', 'check']);
+
+    ads.check = deferred();
+    void openPage().page.onSettingsPressed();
+    await settle();
+    expect(ads.consentCalls).toEqual(['reset', 'check', 'reset', 'check']);
+  });
+});
