@@ -1,0 +1,26 @@
+// npm run bench: prints a table of the measured ratios and writes them to bench-results.json.
+const { writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { stringsBench } = require('./strings_bench');
+const { webBench } = require('./web_bench');
+
+async function main() {
+  const only = process.argv[2];
+  const suites = { strings: stringsBench, web: webBench };
+  const results = [];
+  for (const [name, run] of Object.entries(suites)) {
+    if (only && only !== name) continue;
+    const result = await run();
+    results.push(...(Array.isArray(result) ? result : [result]));
+  }
+  console.table(results.map(({ name, ratio, goal, ...rest }) => ({ name, ratio, goal, ...summary(rest) })));
+  writeFileSync(join(__dirname, '..', 'bench-results.json'), JSON.stringify({ date: new Date().toISOString(), results }, null, 2));
+}
+
+const summary = (rest) => Object.fromEntries(Object.entries(rest).filter(([, value]) => typeof value !== 'object'));
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
