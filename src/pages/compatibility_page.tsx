@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Icon, Snackbar, Text, TextInput } from 'reac
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
-import { RangeProgressBar } from './widgets/range_progress_bar';
+import { AnimatedProgressBar } from './widgets/animated_progress_bar';
 
 const HINT_DURATION_MS = 4000;
 // The hint appears above the banner bar, which keeps the bottom 60 of the page.
@@ -76,7 +76,6 @@ function getNameEntryView(state: _CompatibilityPageState) {
 
 /** The part that the analysing and result views share: names, icon, bar and percentage. */
 function getPairView(state: _CompatibilityPageState) {
-  const { begin, end } = state.progressRange;
   return (
     <>
       <Text variant="titleMedium" style={styles.centred}>
@@ -84,7 +83,7 @@ function getPairView(state: _CompatibilityPageState) {
         <Text style={styles.bold}>{state.partnerName}</Text>
       </Text>
       <Icon source="shuffle-variant" size={48} />
-      <RangeProgressBar controller={state.controller} begin={begin} end={end} />
+      <AnimatedProgressBar controller={state.controller} getValue={state.getBarValue} />
       <Text testID="percentage" variant="headlineMedium" style={styles.centred}>
         {state.getPercentageText()}
       </Text>

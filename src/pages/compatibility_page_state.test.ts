@@ -196,6 +196,18 @@ describe('the test of two names', () => {
     }
   });
 
+  it('leaves the frames between two steps to the bar, without redrawing the page', () => {
+    const page = openPage();
+    compute(page, 'Alice', 'Bob');
+    const redraw = jest.fn();
+    const frame = jest.fn();
+    page.subscribe(redraw);
+    page.controller.subscribe(frame);
+    jest.advanceTimersByTime(250);
+    expect(frame.mock.calls.length).toBeGreaterThan(10);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   it.each([
     [0, '0 %'],
     [0.5, '50 %'],
@@ -212,7 +224,7 @@ describe('the test of two names', () => {
     const page = openPage();
     await testNames(page, 'Alice', 'Bob');
     await jest.advanceTimersByTimeAsync(400);
-    expect(page.barValue).toBeCloseTo(0.64, 10);
+    expect(page.getBarValue()).toBeCloseTo(0.64, 10);
   });
 
   it('after Restart shows the empty form, and the next bar starts at 0', async () => {
@@ -271,14 +283,14 @@ describe('the test of two names', () => {
     const redraw = jest.fn();
     page.subscribe(redraw);
     const { begin, end } = page.progressRange;
-    const bar = page.barValue;
+    const bar = page.getBarValue();
     page.dispose();
 
     await jest.advanceTimersByTimeAsync(5000);
     expect(redraw).not.toHaveBeenCalled();
     expect(page.stage).toBe(CompatibilityStage.analyzing);
     expect(page.progressRange).toEqual({ begin, end });
-    expect(page.barValue).toBe(bar);
+    expect(page.getBarValue()).toBe(bar);
     expect(jest.getTimerCount()).toBe(0);
     expect(rowsInFile()).toHaveLength(1);
   });

@@ -105,10 +105,10 @@ export class _CompatibilityPageState extends AdPageState {
   }
 
   /** Where the bar is now, between the ends of its range. */
-  get barValue(): number {
+  getBarValue = (): number => {
     const { begin, end } = this._progressRange;
     return begin + (end - begin) * this.controller.value;
-  }
+  };
 
   onSelfNameChanged = (text: string): void => this.setState(() => (this._selfNameController.text = text));
 
@@ -150,7 +150,7 @@ export class _CompatibilityPageState extends AdPageState {
   /** One analysing step: the bar heads for a random percentage, and the next step comes 300 ms later. */
   startAnalyzingAnimation(): void {
     if (this._stage !== CompatibilityStage.analyzing) return;
-    this.setState(() => (this._progressRange = { begin: this.barValue, end: drawPercentage() / 100.0 }));
+    this.setState(() => (this._progressRange = { begin: this.getBarValue(), end: drawPercentage() / 100.0 }));
     this.controller.forward(0.0);
     const run = this._analysisRun;
     this.schedule(STEP_MS, () => {
@@ -215,7 +215,7 @@ export class _CompatibilityPageState extends AdPageState {
     }
     this.setState(() => {
       this._stage = CompatibilityStage.result;
-      this._progressRange = { begin: this.barValue, end: score };
+      this._progressRange = { begin: this.getBarValue(), end: score };
       this._score = score;
       this.controller.forward(0.0);
     });

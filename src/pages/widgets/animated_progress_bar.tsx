@@ -4,22 +4,18 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { AnimationController } from '../animation_controller';
 
-interface RangeProgressBarProps {
+interface AnimatedProgressBarProps {
   controller: AnimationController;
-  begin: number;
-  end: number;
+  /** The bar's value (0.0 to 1.0) at the controller's current value. */
+  getValue: () => number;
 }
 
 // Paper skips an animatedValue of exactly 0 once it has drawn, which would leave the bar where it was.
 const EMPTY = 1e-6;
 
-/**
- * A bar at begin + (end - begin) × the controller's value. It follows the
- * controller by itself, so each frame redraws the bar alone, not its page.
- */
-export function RangeProgressBar({ controller, begin, end }: RangeProgressBarProps) {
-  const t = useSyncExternalStore(controller.subscribe, () => controller.value);
-  const value = begin + (end - begin) * t;
+/** A bar that follows the controller by itself, so that each frame redraws the bar alone, not its page. */
+export function AnimatedProgressBar({ controller, getValue }: AnimatedProgressBarProps) {
+  const value = useSyncExternalStore(controller.subscribe, getValue);
   return (
     // On the web the bar takes the whole height of its parent.
     <View style={styles.box}>
