@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './pages/home_page';
+import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
 import { serviceLocator } from './platform/service_locator';
 import { SetOnce } from './platform/set_once';
@@ -41,13 +42,15 @@ export class App {
     return (
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomePage} />
-              <Stack.Screen name="Compatibility" component={CompatibilityPage} />
-              <Stack.Screen name="Sentiment" component={SentimentPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PromotionSheetHost>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={HomePage} />
+                <Stack.Screen name="Compatibility" component={CompatibilityPage} />
+                <Stack.Screen name="Sentiment" component={SentimentPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PromotionSheetHost>
         </PaperProvider>
       </SafeAreaProvider>
     );

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, useState } from 'react';
 
 interface PromotionSheetControl {
   open: () => void;
@@ -7,3 +7,22 @@ interface PromotionSheetControl {
 const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () => {} });
 
 export const usePromotionSheet = () => useContext(PromotionSheetContext);
+
+// The sheet and its gesture and animation libraries stay out of the start-up bundle.
+const PromotionBottomSheet = lazy(() => import('./promotion_bottom_sheet'));
+
+/** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
+export function PromotionSheetHost({ children }: { children: ReactNode }) {
+  const [isOpen, setOpen] = useState(false);
+  const control = useMemo(() => ({ open: () => setOpen(true) }), []);
+  return (
+    <PromotionSheetContext.Provider value={control}>
+      {children}
+      {isOpen && (
+        <Suspense fallback={null}>
+          <PromotionBottomSheet onClosed={() => setOpen(false)} />
+        </Suspense>
+      )}
+    </PromotionSheetContext.Provider>
+  );
+}

@@ -1,0 +1,63 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PromotionPage, promotionSheetBackground } from './promotion_page';
+
+interface PromotionBottomSheetProps {
+  /** Called once the sheet has gone; the host then unmounts it, page and all. */
+  onClosed: () => void;
+}
+
+/**
+ * The modal bottom sheet around a new PromotionPage, presented as soon as it is mounted and
+ * closed by dragging it down, tapping outside it or the back button. Loaded on first use.
+ */
+export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    sheet.current?.present();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        <BottomSheetModal
+          ref={sheet}
+          onDismiss={onClosed}
+          backdropComponent={Backdrop}
+          backgroundStyle={styles.background}
+          handleIndicatorStyle={styles.handle}
+        >
+          <BottomSheetView style={[styles.background, { paddingBottom: insets.bottom }]}>
+            <PromotionPage />
+          </BottomSheetView>
+        </BottomSheetModal>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: promotionSheetBackground },
+  handle: { backgroundColor: '#9E9E9E' },
+});
