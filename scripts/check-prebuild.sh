@@ -11,11 +11,12 @@ ln -s "$PWD/node_modules" "$scratch/node_modules"
   cat "$scratch/prebuild.log"
   exit 1
 }
-manifest="$scratch/android/app/src/main/AndroidManifest.xml"
-expect() {
-  grep -q -- "$1" "$manifest" || { echo "AndroidManifest.xml lacks: $1"; exit 1; }
-}
-expect 'package="com.tavrin.velmora"\|com.tavrin.velmora'
-expect 'com.google.android.gms.ads.APPLICATION_ID'
-while read -r pattern; do expect "$pattern"; done < <(sed -n 's/^manifest: //p' scripts/prebuild-expectations.txt 2>/dev/null)
-echo "prebuild: Android project generated; manifest has the expected entries"
+app="$scratch/android/app"
+# Each line of prebuild-expectations.txt is `<file under android/app>: <grep pattern>`.
+while IFS= read -r line; do
+  [ -z "$line" ] || [ "${line#\#}" != "$line" ] && continue
+  file=${line%%: *}
+  pattern=${line#*: }
+  grep -q -- "$pattern" "$app/$file" 2>/dev/null || { echo "android/app/$file lacks: $pattern"; exit 1; }
+done < scripts/prebuild-expectations.txt
+echo "prebuild: the Android project is generated with the expected entries"
