@@ -19,6 +19,6 @@ step() { printf '\n=== %s\n' "$1"; }
 step "typecheck" && npx tsc --noEmit
 step "lint" && npx eslint . --max-warnings 0
 step "unit tests" && npx jest --ci
-step "web export" && CI=1 npx expo export -p web --output-dir dist >/dev/null
+step "web export" && CI=1 npm run --silent export:web >/dev/null
 step "browser tests" && npx jest -c jest.e2e.config.js --ci
 step "android prebuild" && bash scripts/check-prebuild.sh

@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || ! cmp -s package-lock.json node_modules/.package-lock.json 2>/dev/null; then
   npm ci --no-audit --no-fund
 fi
-CI=1 npx expo export -p web --output-dir dist
+CI=1 npm run --silent export:web
 exec node scripts/serve-web.js dist "${PORT:-8081}"
