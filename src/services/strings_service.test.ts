@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import { StringsService } from './strings_service';
+import { ar } from './strings/ar';
 import { en } from './strings/en';
 import { es } from './strings/es';
 import { fr } from './strings/fr';
@@ -17,13 +18,13 @@ async function serviceFor(languageTag: string | null | undefined) {
 
 describe('StringsService', () => {
   it.each([
-    ['fr-FR', 'Test de compatibilité'],
-    ['fr-CA', 'Test de compatibilité'],
-    ['es-ES', 'Test de compatibilidad'],
-    ['es-MX', 'Test de compatibilidad'],
+    ['fr-FR', fr.CompatibilityTest],
+    ['fr-CA', fr.CompatibilityTest],
+    ['es-ES', es.CompatibilityTest],
+    ['es-MX', es.CompatibilityTest],
     ['en-US', 'Compatibility test'],
     ['de-DE', 'Compatibility test'],
-    ['ar-EG', 'Compatibility test'],
+    ['ar-EG', ar.CompatibilityTest],
     ['FR-fr', 'Compatibility test'],
     ['f', 'Compatibility test'],
     [null, 'Compatibility test'],
@@ -49,6 +50,10 @@ describe('StringsService', () => {
     expect(service.currentLanguage).toBe('en');
   });
 
+  it('has a text of its own in each translation', () => {
+    for (const table of [fr, es, ar]) expect(table.CompatibilityTest).not.toBe(en.CompatibilityTest);
+  });
+
   it.each(['', 'NoSuchKey', 'appname'])('gives back the unknown key %p unchanged', async (key) => {
     expect((await serviceFor('fr-FR')).get(key)).toBe(key);
   });
@@ -56,13 +61,14 @@ describe('StringsService', () => {
   it.each([
     ['fr', fr],
     ['es', es],
+    ['ar', ar],
   ])('has the English keys in the same order in the %s table', (_, table) => {
     expect(Object.keys(table)).toEqual(Object.keys(en));
   });
 
   it('has a non-empty text for every key in every language', async () => {
     expect(Object.keys(en)).toHaveLength(129);
-    for (const tag of ['en-GB', 'fr-FR', 'es-ES']) {
+    for (const tag of ['en-GB', 'fr-FR', 'es-ES', 'ar-SA']) {
       const service = await serviceFor(tag);
       for (const key of Object.keys(en)) expect(service.get(key).trim()).not.toBe('');
     }

@@ -1,4 +1,5 @@
 import { getDeviceLocale } from '../platform/device_locale';
+import { ar } from './strings/ar';
 import { en, type StringKey, type Translations } from './strings/en';
 import { es } from './strings/es';
 import { fr } from './strings/fr';
@@ -12,11 +13,12 @@ const tableOf = (translations: Translations): Table => new Map(Object.entries(tr
 /** The one source of user-facing text, in the device's language when there is a table for it. */
 export class StringsService {
   private _currentLanguage = 'en';
-  private readonly _supportedLanguages: readonly string[] = ['en', 'fr', 'es'];
+  private readonly _supportedLanguages: readonly string[] = ['en', 'fr', 'es', 'ar'];
   private readonly _translations: ReadonlyMap<string, Table> = new Map([
     ['en', tableOf(en)],
     ['fr', tableOf(fr)],
     ['es', tableOf(es)],
+    ['ar', tableOf(ar)],
   ]);
   // The current language's table, kept beside the language so that a lookup is a single map access.
   private _currentTable = this._translations.get(this._currentLanguage);
