@@ -168,18 +168,20 @@ describe('AdPageState after the page has closed', () => {
     expect(ads.interstitialRequests).toHaveLength(1);
   });
 
-  it('neither stores nor redraws for late answers, and frees a late interstitial', async () => {
+  it('neither stores nor redraws for late answers, and frees the late ads', async () => {
     const { page, redraw } = openPage();
     page.dispose();
     const ad = fakeInterstitial();
+    const banner = fakeBanner();
     ads.answer(AdsStatus.loaded, ad);
-    ads.bannerRequests[0](AdsStatus.loaded, fakeBanner());
+    ads.bannerRequests[0](AdsStatus.loaded, banner);
     ads.canReset.resolve(true);
     await settle();
     expect(page.slot).toEqual({ isReady: false, ad: undefined });
     expect(page.bannerAd).toBeUndefined();
     expect(page.canResetConsent).toBe(false);
     expect(ad.release).toHaveBeenCalledTimes(1);
+    expect(banner.release).toHaveBeenCalledTimes(1);
     expect(redraw).not.toHaveBeenCalled();
   });
 });

@@ -118,7 +118,12 @@ export abstract class AdPageState extends PageState {
 
   // Redrawn at once, so that a banner shows as soon as it has loaded rather than at the next change.
   private readonly _onBannerAd = (status: AdsStatus, banner?: BannerAd): void => {
-    if (status !== AdsStatus.loaded || this._bannerAd) return;
+    if (status !== AdsStatus.loaded) return;
+    if (this.isDisposed) {
+      banner?.release();
+      return;
+    }
+    if (this._bannerAd) return;
     this.setState(() => {
       this._bannerAd = banner;
     });

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
+
+import { PageState } from './page_state';
+import { usePageState } from './use_page_state';
+
+class CountingState extends PageState {
+  initState = jest.fn();
+}
+
+let made: CountingState[];
+
+function Page({ children }: { children?: React.ReactNode }) {
+  usePageState(() => {
+    const state = new CountingState();
+    made.push(state);
+    return state;
+  });
+  return <>{children}</>;
+}
+
+beforeEach(() => (made = []));
+
+describe('usePageState', () => {
+  it('disposes of a state whose render React threw away, and keeps the one it shows', async () => {
+    let finishLoading!: () => void;
+    let loading: Promise<void> | undefined = new Promise<void>((resolve) => (finishLoading = resolve));
+    // A part of the page that is not ready at the first render, as a lazily loaded part would be.
+    function SlowPart() {
+      if (loading) throw loading;
+      return <Text>ready</Text>;
+    }
+
+    await render(
+      <Suspense fallback={null}>
+        <Page>
+          <SlowPart />
+        </Page>
+      </Suspense>,
+    );
+    await act(async () => {
+      const loaded = loading;
+      loading = undefined;
+      finishLoading();
+      await loaded;
+    });
+    await screen.findByText('ready');
+
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.map((state) => state.isDisposed)).toEqual([...made.slice(1).map(() => true), false]);
+    for (const state of made) expect(state.initState).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every page that a commit has shown, alone or beside another', async () => {
+    const { rerender } = await render(
+      <>
+        <Page key="a" />
+        <Page key="b" />
+      </>,
+    );
+    await rerender(
+      <>
+        <Page key="a" />
+        <Page key="b" />
+        <Page key="c" />
+      </>,
+    );
+    await act(async () => {});
+    expect(made.map((state) => state.isDisposed)).toEqual([false, false, false]);
+  });
+});
