@@ -45,3 +45,8 @@ export async function openApp({ locale = 'en-US', query = 'ads=fail', context }:
 export function pageErrors(page: Page): string[] {
   return (page as Page & { errors: string[] }).errors;
 }
+
+/** What a browser stand-in has put on window for tests, e.g. 'velmoraTestAds'. */
+export function standInState<T = Record<string, unknown>>(page: Page, name: string): Promise<T> {
+  return page.evaluate((key) => (window as unknown as Record<string, T>)[key], name);
+}
