@@ -1,5 +1,6 @@
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
-import { MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
+import { adaptNavigationTheme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 // Material's red swatch as the primary colour family.
 const red = { 50: '#FFEBEE', 100: '#FFCDD2', 300: '#E57373', 500: '#F44336', 700: '#D32F2F', 900: '#B71C1C' };
