@@ -1,0 +1,112 @@
+// Makes a web export an installable, offline web app: writes its manifest and a service worker
+// that precaches every exported file under a cache named after their contents, and links both
+// from index.html. Run it after every `expo export -p web`.
+// Usage: node scripts/pwa.js <export dir>
+const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { join, relative, sep } = require('node:path');
+const { runInNewContext } = require('node:vm');
+const ts = require('typescript');
+
+const serviceWorkerFile = 'sw.js';
+const manifestFile = 'manifest.webmanifest';
+// The first paint is the blank page that waits for start-up: the splash matches it.
+const backgroundColor = '#FFFFFF';
+
+/** The English "AppName" text, read from the strings table itself so that the two never differ. */
+function appName() {
+  const source = readFileSync(require.resolve('../src/services/strings/en.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } });
+  const module = { exports: {} };
+  runInNewContext(outputText, { module, exports: module.exports });
+  return module.exports.en.AppName;
+}
+
+function themeColor() {
+  return require('../app.json').expo.web.themeColor;
+}
+
+function manifestFor(name, theme) {
+  const icons = [192, 512].flatMap((size) =>
+    ['any', 'maskable'].map((purpose) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  );
+  return {
+    id: '/',
+    name,
+    short_name: name,
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: theme,
+    background_color: backgroundColor,
+    icons,
+  };
+}
+
+const manifestLink = `<link rel="manifest" href="/${manifestFile}"/>`;
+// After the load event, so that precaching never competes with start-up for the network.
+const registration =
+  "<script>if ('serviceWorker' in navigator) addEventListener('load', () => " +
+  `navigator.serviceWorker.register('/${serviceWorkerFile}').catch((error) => console.warn('No offline cache:', error)));</script>`;
+
+/** index.html with the manifest link, the theme colour and the worker's registration (once each). */
+function linkFromIndex(html, theme) {
+  const additions = [];
+  if (!html.includes('rel="manifest"')) additions.push(manifestLink);
+  if (!html.includes('name="theme-color"')) additions.push(`<meta name="theme-color" content="${theme}"/>`);
+  if (!html.includes(`register('/${serviceWorkerFile}')`)) additions.push(registration);
+  return html.replace('</head>', `${additions.join('\n')}</head>`);
+}
+
+/** Every file of the export but the worker itself, as sorted paths relative to it. */
+function exportFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => path !== serviceWorkerFile)
+    .sort();
+}
+
+/** A name that changes whenever any file's path or contents change, and only then. */
+function cacheNameOf(dir, files) {
+  const listing = files.map((path) => `${path}\0${createHash('sha256').update(readFileSync(join(dir, path))).digest('hex')}`);
+  return `velmora-${createHash('sha256').update(listing.join('\n')).digest('hex').slice(0, 16)}`;
+}
+
+function buildPwa(dir) {
+  const name = appName();
+  const theme = themeColor();
+  writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifestFor(name, theme), null, 2)}\n`);
+  const indexPath = join(dir, 'index.html');
+  writeFileSync(indexPath, linkFromIndex(readFileSync(indexPath, 'utf8'), theme));
+
+  const files = exportFiles(dir);
+  const cacheName = cacheNameOf(dir, files);
+  const precacheUrls = files.map((path) => encodeURI(`/${path}`));
+  const body = readFileSync(require.resolve('./pwa_service_worker.js'), 'utf8');
+  writeFileSync(
+    join(dir, serviceWorkerFile),
+    `const CACHE_NAME = ${JSON.stringify(cacheName)};\nconst PRECACHE_URLS = ${JSON.stringify(precacheUrls, null, 2)};\n\n${body}`,
+  );
+  const bytes = files.reduce((sum, path) => sum + readFileSync(join(dir, path)).length, 0);
+  return { cacheName, precacheUrls, bytes };
+}
+
+module.exports = { buildPwa, exportFiles, linkFromIndex, manifestFor };
+
+if (require.main === module) {
+  const [dir] = process.argv.slice(2);
+  if (!dir) {
+    console.error('Usage: node scripts/pwa.js <export dir>');
+    process.exit(1);
+  }
+  const { cacheName, precacheUrls, bytes } = buildPwa(dir);
+  console.log(`Offline cache ${cacheName}: ${precacheUrls.length} files, ${(bytes / 1024).toFixed(0)} KB`);
+}
