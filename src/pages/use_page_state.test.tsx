@@ -23,7 +23,7 @@ function Page({ children }: { children?: React.ReactNode }) {
 beforeEach(() => (made = []));
 
 describe('usePageState', () => {
-  it('disposes of a state whose render React threw away, and keeps the one it shows', async () => {
+  it('starts no work for a state whose render React threw away, and starts the one it shows once', async () => {
     let finishLoading!: () => void;
     let loading: Promise<void> | undefined = new Promise<void>((resolve) => (finishLoading = resolve));
     // A part of the page that is not ready at the first render, as a lazily loaded part would be.
@@ -48,8 +48,10 @@ describe('usePageState', () => {
     await screen.findByText('ready');
 
     expect(made.length).toBeGreaterThan(1);
-    expect(made.map((state) => state.isDisposed)).toEqual([...made.slice(1).map(() => true), false]);
-    for (const state of made) expect(state.initState).toHaveBeenCalledTimes(1);
+    const shown = made.filter((state) => state.initState.mock.calls.length > 0);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].initState).toHaveBeenCalledTimes(1);
+    expect(shown[0].isDisposed).toBe(false);
   });
 
   it('keeps every page that a commit has shown, alone or beside another', async () => {
@@ -68,5 +70,12 @@ describe('usePageState', () => {
     );
     await act(async () => {});
     expect(made.map((state) => state.isDisposed)).toEqual([false, false, false]);
+    expect(made.map((state) => state.initState.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('disposes of the state when the page goes', async () => {
+    const { unmount } = await render(<Page />);
+    await act(async () => unmount());
+    expect(made.map((state) => state.isDisposed)).toEqual([true]);
   });
 });
