@@ -1,0 +1,91 @@
+import type { BrowserContext, CDPSession, ConsoleMessage, Page } from 'playwright-core';
+
+import { launchBrowser } from './app';
+
+/** What the page itself has recorded since it started, times from performance.now(). */
+export interface Probes {
+  /** Every load attempt the test ad network saw, by kind. */
+  adLoads: { kind: 'banner' | 'interstitial'; at: number }[];
+  /** Each time a 10 ms timer of the page was held up by other work for more than 50 ms. */
+  longDelays: { at: number; ms: number }[];
+  /** Timers and animation frames the app asked for, and the commits React made. */
+  timeouts: number;
+  frames: number;
+  commits: number;
+}
+
+// Runs in the page before the app: a poll of the test ad network's counters, counters of timers and
+// frames, and a React DevTools hook, which production React builds also call at every commit. The
+// page gets this function's source as Babel left it, so it uses nothing that Babel turns into a call
+// of one of its helpers (array destructuring, for one).
+function recordInPage(): void {
+  type Counters = { bannerLoads: number; interstitialLoads: number };
+  const global = window as unknown as { velmoraTestAds?: Counters; velmoraProbes: Probes; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+  const probes: Probes = { adLoads: [], longDelays: [], timeouts: 0, frames: 0, commits: 0 };
+  global.velmoraProbes = probes;
+  const seen: Counters = { bannerLoads: 0, interstitialLoads: 0 };
+  const kinds = { bannerLoads: 'banner', interstitialLoads: 'interstitial' } as const;
+  const pollMs = 10;
+  let lastPoll = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    const delay = now - lastPoll - pollMs;
+    if (delay > 50) probes.longDelays.push({ at: now, ms: delay });
+    lastPoll = now;
+    const ads = global.velmoraTestAds;
+    if (!ads) return;
+    for (const counter of Object.keys(kinds) as (keyof Counters)[]) {
+      for (; seen[counter] < ads[counter]; seen[counter]++) probes.adLoads.push({ kind: kinds[counter], at: now });
+    }
+  }, pollMs);
+
+  const setTimeoutOfPage = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    probes.timeouts++;
+    return setTimeoutOfPage(handler, delay, ...rest);
+  }) as typeof window.setTimeout;
+  const requestFrameOfPage = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => {
+    probes.frames++;
+    return requestFrameOfPage(callback);
+  };
+  global.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => void probes.commits++,
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** A fresh browser context whose pages record their probes from the start. */
+export async function probedContext(locale = 'en-US'): Promise<BrowserContext> {
+  const context = await (await launchBrowser()).newContext({ locale });
+  await context.addInitScript(recordInPage);
+  return context;
+}
+
+export function readProbes(page: Page): Promise<Probes> {
+  return page.evaluate(() => (window as unknown as { velmoraProbes: Probes }).velmoraProbes);
+}
+
+/** The page's console messages from now on, each as "type: text". */
+export function collectConsole(page: Page, types?: readonly string[]): string[] {
+  const messages: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (!types || types.includes(message.type())) messages.push(`${message.type()}: ${message.text()}`);
+  });
+  return messages;
+}
+
+/** Bytes of JavaScript heap in use after a full garbage collection, and the live DOM nodes and listeners. */
+export async function memoryAfterGc(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heapBytes: usedSize, nodes, jsEventListeners };
+}
