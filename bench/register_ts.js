@@ -8,9 +8,15 @@ const stubs = {
   'expo-localization': path.join(__dirname, 'stubs', 'expo_localization.js'),
 };
 
+// The database layer runs over better-sqlite3 here, as under jest.
+const platform = path.join(__dirname, '..', 'src', 'platform');
+const redirects = { [path.join(platform, 'sqlite_driver.ts')]: path.join(platform, 'sqlite_driver.node.ts') };
+
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
-  return stubs[request] ?? resolve.call(this, request, ...rest);
+  if (stubs[request]) return stubs[request];
+  const filename = resolve.call(this, request, ...rest);
+  return redirects[filename] ?? filename;
 };
 
 for (const extension of ['.ts', '.tsx']) {
