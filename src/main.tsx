@@ -4,7 +4,9 @@ import { App } from './app';
 import { DISetup } from './di_setup';
 import { initializeAdsSdk } from './platform/ads_sdk';
 import { ConsoleLogger } from './platform/console_logger';
+import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
 import { serviceLocator } from './platform/service_locator';
+import { StringsService } from './services/strings_service';
 
 // The platform needs a root component as soon as the bundle has run, but no page
 // may exist before the ads SDK is ready: the host shows nothing until `main` hands
@@ -37,5 +39,9 @@ export async function main(): Promise<void> {
   DISetup.initialize();
   // The configuration and the ads service are built on the next turns; pages need them ready.
   await serviceLocator.allReady();
-  showRoot(new App().build());
+  // The first page is drawn in the device's language, laid out in its direction.
+  const strings = serviceLocator.get(StringsService);
+  await strings.languageResolved;
+  applyLayoutDirection(strings.currentLanguage);
+  showRoot(<LayoutDirectionRoot language={strings.currentLanguage}>{new App().build()}</LayoutDirectionRoot>);
 }

@@ -1,0 +1,22 @@
+// Browser body of the bidirectional isolate (the phone loads bidi_isolate.tsx, with Unicode isolate marks):
+// an element with dir="auto" is isolated by the browser and takes the direction of its first letter.
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+interface BidiIsolateProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * A run of text inside a line, such as a typed name, that takes its own direction from its first letter
+ * and leaves the line's direction and order alone: "Alice و سارة" reads right in either language.
+ */
+export function BidiIsolate({ children, style }: BidiIsolateProps) {
+  // `dir` is React Native Web's own text prop, unknown to React Native's types.
+  const webProps = { dir: 'auto' } as TextProps;
+  return (
+    <Text style={style} {...webProps}>
+      {children}
+    </Text>
+  );
+}
