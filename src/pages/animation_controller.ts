@@ -1,7 +1,10 @@
+import { isReduceMotionEnabled } from '../platform/reduced_motion';
+
 /**
  * A value that runs from 0.0 to 1.0 over a fixed duration, advanced once per
  * display frame. Listeners hear every change, so a widget can follow it
- * without its page redrawing.
+ * without its page redrawing. When the system asks for reduced motion, each
+ * run goes to 1.0 at once.
  */
 export class AnimationController {
   private _value = 0;
@@ -27,6 +30,10 @@ export class AnimationController {
     if (this._isDisposed) return;
     this.stop();
     if (from !== undefined) this._setValue(from);
+    if (isReduceMotionEnabled()) {
+      this._setValue(1);
+      return;
+    }
     this._startValue = this._value;
     this._startTime = null;
     this._frame = requestAnimationFrame(this._tick);
