@@ -24,3 +24,7 @@ export const paperTheme = {
 const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationLight, materialLight: paperTheme });
 
 export const navigationTheme = { ...NavigationLight, colors: LightTheme.colors };
+
+// Laid behind the texts over the background picture. No text colour reads on both its lightest pink and
+// its darkest (black reaches 3.5:1 there): over this veil the theme's text colour keeps above 8:1.
+export const textVeil = 'rgba(255, 255, 255, 0.6)';

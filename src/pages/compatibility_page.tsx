@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
 
+import { BidiIsolate } from '../platform/bidi_isolate';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
+import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
 import { AnimatedProgressBar } from './widgets/animated_progress_bar';
@@ -14,10 +16,11 @@ const BANNER_BAR_HEIGHT = 60;
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
   const navigation = useNavigation();
+  useAnnouncement(state.stage === CompatibilityStage.result ? getResultAnnouncement(state) : null);
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
-        <Text variant="headlineSmall" style={styles.heading}>
+        <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
           {state.strings.get('CompatibilityTest').toUpperCase()}
         </Text>
         {getCurrentComponent(state)}
@@ -55,6 +58,7 @@ function getNameEntryView(state: _CompatibilityPageState) {
         value={state.selfNameText}
         onChangeText={state.onSelfNameChanged}
         placeholder={strings.get('MyName')}
+        accessibilityLabel={strings.get('MyName')}
         style={styles.field}
         contentStyle={styles.fieldText}
       />
@@ -64,6 +68,7 @@ function getNameEntryView(state: _CompatibilityPageState) {
         value={state.partnerNameText}
         onChangeText={state.onPartnerNameChanged}
         placeholder={strings.get('PartnerName')}
+        accessibilityLabel={strings.get('PartnerName')}
         style={styles.field}
         contentStyle={styles.fieldText}
       />
@@ -76,14 +81,22 @@ function getNameEntryView(state: _CompatibilityPageState) {
 
 /** The part that the analysing and result views share: names, icon, bar and percentage. */
 function getPairView(state: _CompatibilityPageState) {
+  // Each name keeps its own direction inside the line, whichever the language's.
   return (
     <>
       <Text variant="titleMedium" style={styles.centred}>
-        <Text style={styles.bold}>{state.selfName}</Text> {state.strings.get('And').toLowerCase()}{' '}
-        <Text style={styles.bold}>{state.partnerName}</Text>
+        <BidiIsolate style={styles.bold}>{state.selfName}</BidiIsolate> {state.strings.get('And').toLowerCase()}{' '}
+        <BidiIsolate style={styles.bold}>{state.partnerName}</BidiIsolate>
       </Text>
-      <Icon source="shuffle-variant" size={48} />
-      <AnimatedProgressBar controller={state.controller} getValue={state.getBarValue} />
+      <View aria-hidden>
+        <Icon source="shuffle-variant" size={48} />
+      </View>
+      <AnimatedProgressBar
+        controller={state.controller}
+        getValue={state.getBarValue}
+        accessibilityLabel={state.strings.get('CompatibilityTest')}
+        accessibleValue={state.progressRange.end}
+      />
       <Text testID="percentage" variant="headlineMedium" style={styles.centred}>
         {state.getPercentageText()}
       </Text>
@@ -99,6 +112,11 @@ function getAnalyzingView(state: _CompatibilityPageState) {
       <ActivityIndicator style={styles.spinner} />
     </>
   );
+}
+
+/** What a screen reader says when the result appears: the percentage, then the verdict. */
+function getResultAnnouncement(state: _CompatibilityPageState): string {
+  return `${state.getPercentageText()}\n${state.getResultText()}`;
 }
 
 function getResultView(state: _CompatibilityPageState) {

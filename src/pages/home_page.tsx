@@ -14,7 +14,7 @@ export function HomePage() {
   const strings = state.strings;
   return (
     <PageScaffold state={state}>
-      <Text variant="displaySmall" style={styles.heading}>
+      <Text variant="displaySmall" accessibilityRole="header" style={styles.heading}>
         {strings.get('AppName').toUpperCase()}
       </Text>
       <Button

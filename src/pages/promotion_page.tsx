@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { promotionIcon } from '../configurations/promotion_catalogue';
+import { startAlignedText } from '../platform/layout_direction';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePageState } from './use_page_state';
 
@@ -14,13 +15,14 @@ export function PromotionPage() {
   const strings = state.strings;
   return (
     <View style={styles.page}>
-      <Text variant="titleLarge" style={styles.title}>
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
         {strings.get('TavrinApps')}
       </Text>
       {state.apps.map((app, index) => (
         <TouchableRipple
           key={app.storeId}
           testID={`promotion-row-${index + 1}`}
+          accessibilityRole="button"
           rippleColor="rgba(255, 255, 255, 0.16)"
           onPress={() => void state._openPromotionApp(app)}
         >
@@ -48,12 +50,12 @@ export function PromotionPage() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: promotionSheetBackground, paddingBottom: 16 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { ...startAlignedText, color: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   icon: { width: 56, height: 56, borderRadius: 12 },
-  texts: { flex: 1, marginLeft: 16 },
-  name: { color: '#FFFFFF' },
+  texts: { flex: 1, marginStart: 16 },
+  name: { ...startAlignedText, color: '#FFFFFF' },
   installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   install: { color: '#BDBDBD' },
-  progress: { marginLeft: 8 },
+  progress: { marginStart: 8 },
 });

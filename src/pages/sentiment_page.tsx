@@ -4,6 +4,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import type { Question } from '../models/question';
 import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
+import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
 
@@ -11,6 +12,7 @@ export default function SentimentPage() {
   const state = usePageState(() => new _SentimentPageState());
   const navigation = useNavigation();
   const question = state.currentQuestion;
+  useAnnouncement(question ? null : getResultAnnouncement(state));
   return (
     <PageScaffold state={state} onBack={navigation.goBack}>
       {question ? getCurrentQuestion(state, question) : getResult(state)}
@@ -50,11 +52,19 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
   );
 }
 
+/** What a screen reader says when the verdicts appear: each heading with its verdict. */
+function getResultAnnouncement(state: _SentimentPageState): string {
+  const strings = state.strings;
+  return [strings.get('YourSentiments'), state.getSelfResult(), strings.get('HisSentiments'), state.getPartnerResult()].join(
+    '\n',
+  );
+}
+
 function getResult(state: _SentimentPageState) {
   const strings = state.strings;
   return (
     <View style={styles.column}>
-      <Text variant="titleLarge" style={styles.heading}>
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
         {strings.get('YourSentiments').toUpperCase()}
       </Text>
       <Surface style={styles.box}>
@@ -62,7 +72,7 @@ function getResult(state: _SentimentPageState) {
           {state.getSelfResult()}
         </Text>
       </Surface>
-      <Text variant="titleLarge" style={styles.heading}>
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
         {strings.get('HisSentiments').toUpperCase()}
       </Text>
       <Surface style={styles.box}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
+import { textVeil } from '../../theme';
 import type { AdPageState } from '../ad_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
@@ -13,18 +14,23 @@ interface PageScaffoldProps {
   children: ReactNode;
 }
 
-/** Title bar, background picture with the page's centred content, and the banner bar. */
+/**
+ * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
+ * veil that keeps its texts readable, and scrolls when large system fonts make it taller than the page.
+ */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   return (
     <View style={styles.page}>
       <TitleBar
-        title={state.strings.get('AppName')}
+        strings={state.strings}
         onBack={onBack}
         showSettings={state.canResetConsent}
         onSettingsPressed={state.onSettingsPressed}
       />
-      <ImageBackground source={background} resizeMode="cover" style={styles.body}>
-        <View style={styles.content}>{children}</View>
+      <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.picture}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.content}>{children}</View>
+        </ScrollView>
       </ImageBackground>
       <BannerBar banner={state.bannerAd} />
     </View>
@@ -33,6 +39,9 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, justifyContent: 'center' },
-  content: { alignItems: 'center', paddingHorizontal: 24 },
+  body: { flex: 1 },
+  // The picture's own size would overhang the page on the side opposite the layout's start.
+  picture: { width: '100%', height: '100%' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
+  content: { alignItems: 'center', padding: 12, borderRadius: 16, backgroundColor: textVeil },
 });

@@ -1,24 +1,46 @@
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { startAlignedText } from '../../platform/layout_direction';
+import type { StringsService } from '../../services/strings_service';
 import { usePromotionSheet } from '../promotion_sheet';
 
 interface TitleBarProps {
-  title: string;
+  strings: StringsService;
   onBack?: () => void;
   showSettings: boolean;
   onSettingsPressed: () => void;
 }
 
-export function TitleBar({ title, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
+export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
   const promotionSheet = usePromotionSheet();
   return (
     <Appbar.Header elevated>
-      {onBack && <Appbar.BackAction testID="back" accessibilityLabel="Back" onPress={onBack} />}
-      <Appbar.Content title={title} />
+      {onBack && <Appbar.BackAction testID="back" accessibilityLabel={strings.get('Back')} onPress={onBack} />}
+      <Appbar.Content
+        title={strings.get('AppName')}
+        titleStyle={startAlignedText}
+        style={onBack ? undefined : styles.leadingTitle}
+      />
       {showSettings && (
-        <Appbar.Action testID="settings-icon" accessibilityLabel="Settings" icon="cog" onPress={onSettingsPressed} />
+        <Appbar.Action
+          testID="settings-icon"
+          accessibilityLabel={strings.get('Settings')}
+          icon="cog"
+          onPress={onSettingsPressed}
+        />
       )}
-      <Appbar.Action testID="apps-icon" accessibilityLabel="Apps" icon="apps" onPress={promotionSheet.open} />
+      <Appbar.Action
+        testID="apps-icon"
+        accessibilityLabel={strings.get('TavrinApps')}
+        icon="apps"
+        onPress={promotionSheet.open}
+      />
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  // Paper sets a leading title off with a left margin, which a browser keeps on the left in right to left.
+  leadingTitle: { marginLeft: 0, paddingStart: 12 },
+});
