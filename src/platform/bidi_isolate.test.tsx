@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BidiIsolate } from './bidi_isolate';
+
+describe('BidiIsolate', () => {
+  it.each([
+    ['Alice', 'سارة', '\u2068Alice\u2069 و \u2068سارة\u2069'],
+    ['דנה', 'Bob', '\u2068דנה\u2069 و \u2068Bob\u2069'],
+    // A typed override ends with its name instead of turning the rest of the line around.
+    ['Bob\u202E', 'سارة', '\u2068Bob\u202E\u2069 و \u2068سارة\u2069'],
+  ])('sets %p and %p apart from the line around them', async (selfName, partnerName, line) => {
+    await render(
+      <Text testID="line">
+        <BidiIsolate>{selfName}</BidiIsolate> و <BidiIsolate>{partnerName}</BidiIsolate>
+      </Text>,
+    );
+    expect(screen.getByTestId('line')).toHaveTextContent(line);
+  });
+});
