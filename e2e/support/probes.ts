@@ -89,3 +89,37 @@ export async function memoryAfterGc(cdp: CDPSession) {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { heapBytes: usedSize, nodes, jsEventListeners };
 }
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; edge_fields: string[]; edge_types: [string[]] }; node_count: number };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** How many live objects, after a full garbage collection, have an own property called `property`. */
+export async function liveObjectsWith(cdp: CDPSession, property: string): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, edges, strings }: HeapSnapshot = JSON.parse(chunks.join(''));
+  const nodeFields = snapshot.meta.node_fields.length;
+  const edgeFields = snapshot.meta.edge_fields.length;
+  const edgeCountField = snapshot.meta.node_fields.indexOf('edge_count');
+  const edgeTypeField = snapshot.meta.edge_fields.indexOf('type');
+  const edgeNameField = snapshot.meta.edge_fields.indexOf('name_or_index');
+  const propertyType = snapshot.meta.edge_types[0].indexOf('property');
+  let owners = 0;
+  let edge = 0;
+  for (let node = 0; node < nodes.length; node += nodeFields) {
+    const end = edge + nodes[node + edgeCountField] * edgeFields;
+    let owns = false;
+    for (; edge < end; edge += edgeFields) {
+      owns ||= edges[edge + edgeTypeField] === propertyType && strings[edges[edge + edgeNameField]] === property;
+    }
+    if (owns) owners++;
+  }
+  return owners;
+}
