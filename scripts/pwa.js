@@ -53,8 +53,8 @@ function manifestFor(name, theme) {
 const manifestLink = `<link rel="manifest" href="/${manifestFile}"/>`;
 // After the load event, so that precaching never competes with start-up for the network.
 const registration =
-  "<script>if ('serviceWorker' in navigator) addEventListener('load', () => " +
-  `navigator.serviceWorker.register('/${serviceWorkerFile}').catch((error) => console.warn('No offline cache:', error)));</script>`;
+  "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker" +
+  `.register('/${serviceWorkerFile}').catch((error) => console.warn('No offline cache:', error)));</script>`;
 
 /** index.html with the manifest link, the theme colour and the worker's registration (once each). */
 function linkFromIndex(html, theme) {
@@ -76,8 +76,9 @@ function exportFiles(dir) {
 
 /** A name that changes whenever any file's path or contents change, and only then. */
 function cacheNameOf(dir, files) {
-  const listing = files.map((path) => `${path}\0${createHash('sha256').update(readFileSync(join(dir, path))).digest('hex')}`);
-  return `velmora-${createHash('sha256').update(listing.join('\n')).digest('hex').slice(0, 16)}`;
+  const digest = (contents) => createHash('sha256').update(contents).digest('hex');
+  const listing = files.map((path) => `${path}\0${digest(readFileSync(join(dir, path)))}`);
+  return `velmora-${digest(listing.join('\n')).slice(0, 16)}`;
 }
 
 function buildPwa(dir) {
@@ -91,15 +92,15 @@ function buildPwa(dir) {
   const cacheName = cacheNameOf(dir, files);
   const precacheUrls = files.map((path) => encodeURI(`/${path}`));
   const body = readFileSync(require.resolve('./pwa_service_worker.js'), 'utf8');
-  writeFileSync(
-    join(dir, serviceWorkerFile),
-    `const CACHE_NAME = ${JSON.stringify(cacheName)};\nconst PRECACHE_URLS = ${JSON.stringify(precacheUrls, null, 2)};\n\n${body}`,
-  );
+  const constants =
+    `const CACHE_NAME = ${JSON.stringify(cacheName)};\n` +
+    `const PRECACHE_URLS = ${JSON.stringify(precacheUrls, null, 2)};\n\n`;
+  writeFileSync(join(dir, serviceWorkerFile), constants + body);
   const bytes = files.reduce((sum, path) => sum + readFileSync(join(dir, path)).length, 0);
   return { cacheName, precacheUrls, bytes };
 }
 
-module.exports = { buildPwa, exportFiles, linkFromIndex, manifestFor };
+module.exports = { buildPwa, exportFiles };
 
 if (require.main === module) {
   const [dir] = process.argv.slice(2);

@@ -1,0 +1,201 @@
+/** @jest-environment node */
+import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import { en } from '../src/services/strings/en';
+import { buildPwa } from './pwa';
+
+const indexHtml =
+  '<!DOCTYPE html><html><head><title>Velmora</title></head>' +
+  '<body><script src="/_expo/static/js/web/index-1.js"></script></body></html>';
+const fixtureFiles: Record<string, string> = {
+  'index.html': indexHtml,
+  '_expo/static/js/web/index-1.js': 'start-up',
+  '_expo/static/js/web/compatibility_page-2.js': 'lazy page',
+  'assets/node_modules/@expo/vector-icons/Fonts/Icons 1.ttf': 'font',
+};
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-pwa-test-'));
+  for (const [path, contents] of Object.entries(fixtureFiles)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), contents);
+  }
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const read = (path: string) => readFileSync(join(dir, path), 'utf8');
+
+/** A PNG's width and height, from its header. */
+function pngSize(path: string): string {
+  const header = readFileSync(path);
+  return `${header.readUInt32BE(16)}x${header.readUInt32BE(20)}`;
+}
+
+describe('the export step', () => {
+  it('writes a manifest with the English app name, the theme colour and icons that exist at their stated sizes', () => {
+    buildPwa(dir);
+    const manifest = JSON.parse(read('manifest.webmanifest'));
+    expect(manifest).toMatchObject({
+      name: en.AppName,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#D32F2F',
+    });
+    expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/);
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    for (const icon of manifest.icons) expect(pngSize(join(__dirname, '../public', icon.src))).toBe(icon.sizes);
+  });
+
+  it('links the manifest, the theme colour and the worker from index.html once, however often it runs', () => {
+    const first = buildPwa(dir);
+    const second = buildPwa(dir);
+    const html = read('index.html');
+    expect(html.match(/rel="manifest" href="\/manifest.webmanifest"/g)).toHaveLength(1);
+    expect(html.match(/<meta name="theme-color" content="#D32F2F"/g)).toHaveLength(1);
+    expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+    expect(html.indexOf('</head>')).toBeGreaterThan(html.indexOf('rel="manifest"'));
+    expect(second.cacheName).toBe(first.cacheName);
+  });
+
+  it('precaches every exported file but the worker, as URLs', () => {
+    const { precacheUrls } = buildPwa(dir);
+    expect(precacheUrls).toEqual([
+      '/_expo/static/js/web/compatibility_page-2.js',
+      '/_expo/static/js/web/index-1.js',
+      '/assets/node_modules/@expo/vector-icons/Fonts/Icons%201.ttf',
+      '/index.html',
+      '/manifest.webmanifest',
+    ]);
+  });
+
+  it.each([
+    ['a file changes', () => appendFileSync(join(dir, '_expo/static/js/web/compatibility_page-2.js'), ';')],
+    ['a file is added', () => writeFileSync(join(dir, 'extra.png'), 'image')],
+    [
+      'a file is renamed',
+      () => renameSync(join(dir, '_expo/static/js/web/index-1.js'), join(dir, '_expo/static/js/web/index-3.js')),
+    ],
+  ])('names a new cache when %s', (_, change) => {
+    const before = buildPwa(dir).cacheName;
+    change();
+    expect(buildPwa(dir).cacheName).not.toBe(before);
+  });
+});
+
+/** Browser caches in memory: a cache maps a path (without its query) to what was stored. */
+class FakeCaches {
+  readonly stores = new Map<string, Map<string, string>>();
+
+  async open(name: string) {
+    const store = this.stores.get(name) ?? new Map<string, string>();
+    this.stores.set(name, store);
+    const path = (request: string | { url: string }) =>
+      new URL(typeof request === 'string' ? request : request.url, origin).pathname;
+    return {
+      addAll: async (requests: { url: string; cache: string }[]) => {
+        for (const request of requests) store.set(path(request), `${request.url} (${request.cache})`);
+      },
+      match: async (request: string | { url: string }) => store.get(path(request)),
+    };
+  }
+
+  async keys() {
+    return [...this.stores.keys()];
+  }
+
+  async delete(name: string) {
+    return this.stores.delete(name);
+  }
+}
+
+const origin = 'http://127.0.0.1:8081';
+
+/** Runs the generated worker against fake browser objects and hands out its event handlers. */
+function loadWorker(caches: FakeCaches) {
+  const handlers: Record<string, (event: object) => void> = {};
+  const self = {
+    location: new URL('/sw.js', origin),
+    clients: { claim: jest.fn(async () => undefined) },
+    addEventListener: (type: string, handler: (event: object) => void) => (handlers[type] = handler),
+  };
+  const fetch = jest.fn(async (request: { url: string }) => `network: ${request.url}`);
+  class Request {
+    readonly cache: string;
+    constructor(
+      readonly url: string,
+      init: { cache: string },
+    ) {
+      this.cache = init.cache;
+    }
+  }
+  runInNewContext(read('sw.js'), { self, caches, fetch, Request, URL });
+  const dispatch = async (type: string, fields: object = {}) => {
+    let waited: Promise<unknown> | undefined;
+    let response: Promise<unknown> | undefined;
+    handlers[type]({
+      ...fields,
+      waitUntil: (promise: Promise<unknown>) => (waited = promise),
+      respondWith: (promise: Promise<unknown>) => (response = promise),
+    });
+    await waited;
+    return { responded: response !== undefined, response: await response };
+  };
+  return { dispatch, self };
+}
+
+describe('the generated worker', () => {
+  it('stores every exported file fresh from the server when it installs', async () => {
+    const { cacheName, precacheUrls } = buildPwa(dir);
+    const caches = new FakeCaches();
+    await loadWorker(caches).dispatch('install');
+    expect([...caches.stores.keys()]).toEqual([cacheName]);
+    expect([...caches.stores.get(cacheName)!.values()]).toEqual(precacheUrls.map((url) => `${url} (reload)`));
+  });
+
+  it('drops the caches of other exports when it activates, and takes the open pages', async () => {
+    const { cacheName } = buildPwa(dir);
+    const caches = new FakeCaches();
+    await caches.open('velmora-0123456789abcdef');
+    await caches.open('someone-else');
+    const worker = loadWorker(caches);
+    await worker.dispatch('install');
+    await worker.dispatch('activate');
+    expect(await caches.keys()).toEqual(['someone-else', cacheName]);
+    expect(worker.self.clients.claim).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a route of the app', { url: `${origin}/compatibility?ads=fail`, mode: 'navigate' }, `/index.html (reload)`],
+    [
+      'an exported file',
+      { url: `${origin}/_expo/static/js/web/compatibility_page-2.js`, mode: 'cors' },
+      '/_expo/static/js/web/compatibility_page-2.js (reload)',
+    ],
+    ['a file of no export', { url: `${origin}/other.js`, mode: 'cors' }, `network: ${origin}/other.js`],
+  ])('answers %s from the cache or else the network', async (_, request, expected) => {
+    buildPwa(dir);
+    const worker = loadWorker(new FakeCaches());
+    await worker.dispatch('install');
+    await expect(worker.dispatch('fetch', { request: { method: 'GET', ...request } })).resolves.toEqual({
+      responded: true,
+      response: expected,
+    });
+  });
+
+  it.each([
+    ['requests to another origin', { method: 'GET', url: 'https://googleads.g.doubleclick.net/ad', mode: 'cors' }],
+    ['a POST', { method: 'POST', url: `${origin}/index.html`, mode: 'cors' }],
+  ])('leaves %s to the browser', async (_, request) => {
+    buildPwa(dir);
+    const worker = loadWorker(new FakeCaches());
+    await worker.dispatch('install');
+    await expect(worker.dispatch('fetch', { request })).resolves.toEqual({ responded: false, response: undefined });
+  });
+});
