@@ -109,7 +109,7 @@ function getAnalyzingView(state: _CompatibilityPageState) {
     <>
       {getPairView(state)}
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
-      <ActivityIndicator style={styles.spinner} />
+      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
     </>
   );
 }
@@ -135,12 +135,13 @@ function getResultView(state: _CompatibilityPageState) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  heading: { fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
+  // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
+  heading: { alignSelf: 'stretch', fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
   field: { alignSelf: 'stretch' },
   fieldText: { textAlign: 'center' },
   and: { marginVertical: 12, fontWeight: 'bold' },
   button: { marginTop: 24, alignSelf: 'center' },
-  centred: { textAlign: 'center' },
+  centred: { alignSelf: 'stretch', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   analyzing: { fontStyle: 'italic', marginTop: 12 },
   spinner: { marginTop: 12 },

@@ -40,6 +40,7 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
+  // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
+  heading: { alignSelf: 'stretch', fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
   button: { marginVertical: 8, minWidth: 240 },
 });

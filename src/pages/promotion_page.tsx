@@ -37,7 +37,13 @@ export function PromotionPage() {
                   {strings.get('Install').toUpperCase()}
                 </Text>
                 {state.isOpening(app) && (
-                  <ActivityIndicator testID="install-progress" size={14} color="#FFFFFF" style={styles.progress} />
+                  <ActivityIndicator
+                    testID="install-progress"
+                    accessibilityLabel={strings.get('Loading')}
+                    size={14}
+                    color="#FFFFFF"
+                    style={styles.progress}
+                  />
                 )}
               </View>
             </View>
