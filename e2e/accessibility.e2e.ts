@@ -1,0 +1,292 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { ar } from '../src/services/strings/ar';
+import { en } from '../src/services/strings/en';
+import { closeBrowser, launchBrowser, openApp, pageErrors } from './support/app';
+
+afterAll(closeBrowser);
+
+type Texts = Record<string, string>;
+const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar };
+
+async function openWith(options: BrowserContextOptions, query?: string): Promise<Page> {
+  const context = await (await launchBrowser()).newContext({ locale: 'en-US', ...options });
+  return openApp({ context, query });
+}
+
+async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob'): Promise<void> {
+  await page.getByTestId('self-name').fill(selfName);
+  await page.getByTestId('partner-name').fill(partnerName);
+  await page.getByTestId('compute').click();
+}
+
+async function answerRun(page: Page): Promise<void> {
+  for (let position = 1; position <= 10; position++) {
+    await page.getByTestId('progress-line').getByText(`${position} / 10`).waitFor();
+    await page.getByTestId('answer-1').click();
+  }
+  await page.getByTestId('self-verdict').waitFor();
+}
+
+/** The controls on screen of each role, and how many of them have no accessible name. */
+async function unnamedControls(page: Page): Promise<Record<string, string>> {
+  const counts: Record<string, string> = {};
+  for (const role of ['button', 'textbox', 'progressbar'] as const) {
+    const all = await page.getByRole(role).count();
+    const named = await page.getByRole(role, { name: /\S/ }).count();
+    if (all > 0) counts[role] = `${all - named} of ${all} without a name`;
+  }
+  return counts;
+}
+
+const allNamed = (counts: Record<string, number>) =>
+  Object.fromEntries(Object.entries(counts).map(([role, all]) => [role, `0 of ${all} without a name`]));
+
+describe('every control', () => {
+  it.each(Object.keys(tables))('has a role and a name on each page, in a %s browser', async (locale) => {
+    const texts = tables[locale];
+    const page = await openWith({ locale }, 'ads=fail&consent=obtained');
+    await page.getByTestId('settings-icon').waitFor();
+    // Settings, apps and the two tests.
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4 }));
+    await expect(page.getByRole('button', { name: texts.TavrinApps, exact: true }).isVisible()).resolves.toBe(true);
+
+    await page.getByTestId('compatibility-button').click();
+    await page.getByTestId('compute').waitFor();
+    await expect(page.getByRole('textbox', { name: texts.MyName, exact: true }).isVisible()).resolves.toBe(true);
+    // Back, settings, apps and Compute.
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4, textbox: 2 }));
+    await computeNames(page);
+    await page.getByTestId('percentage').waitFor();
+    // The bar and the spinner.
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 3, progressbar: 2 }));
+    await page.getByTestId('restart').waitFor({ timeout: 10000 });
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4, progressbar: 1 }));
+
+    await page.getByTestId('back').click();
+    await page.getByTestId('sentiment-button').click();
+    await page.getByTestId('answer-1').waitFor();
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 6 }));
+    await answerRun(page);
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4 }));
+
+    await page.getByTestId('apps-icon').filter({ visible: true }).click();
+    await page.getByTestId('promotion-row-3').waitFor();
+    const rows = page.getByRole('button', { name: texts.AppName1 });
+    await expect(rows.count()).resolves.toBe(1);
+    expect((await unnamedControls(page)).button).toMatch(/^0 of \d+ without a name$/);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** What the page has put in its live region for screen readers. */
+const announcement = (page: Page) =>
+  page.locator('[aria-live="polite"][data-testid="screen-reader-announcement"]').textContent();
+
+describe('a screen reader', () => {
+  it('hears the percentage and the verdict when the compatibility result appears, and nothing while analysing', async () => {
+    const page = await openApp();
+    await page.getByTestId('compatibility-button').click();
+    await computeNames(page);
+    await page.getByTestId('percentage').waitFor();
+    await expect(announcement(page)).resolves.toBe('');
+    await page.getByTestId('verdict').waitFor({ timeout: 10000 });
+    const [percentage, verdict] = [await page.getByTestId('percentage').innerText(), await page.getByTestId('verdict').innerText()];
+    await expect(announcement(page)).resolves.toBe(`${percentage}\n${verdict}`);
+    await page.context().close();
+  });
+
+  it('hears both sentiment verdicts under their headings when they appear', async () => {
+    const page = await openApp();
+    await page.getByTestId('sentiment-button').click();
+    await answerRun(page);
+    const [self, partner] = [await page.getByTestId('self-verdict').innerText(), await page.getByTestId('partner-verdict').innerText()];
+    await expect(announcement(page)).resolves.toBe([en.YourSentiments, self, en.HisSentiments, partner].join('\n'));
+    await page.context().close();
+  });
+});
+
+/** Each frame's filled part of the bar and the percentage shown with it, over `ms` of the analysis. */
+function sampleBar(page: Page, ms: number): Promise<{ filled: number; shown: number }[]> {
+  return page.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        const samples: { filled: number; shown: number }[] = [];
+        const end = performance.now() + duration;
+        const sample = () => {
+          const fill = document.querySelector('[data-testid="progress-fill"]');
+          const percentage = document.querySelector('[data-testid="percentage"]');
+          if (fill && percentage) {
+            const track = fill.parentElement!.getBoundingClientRect();
+            samples.push({
+              filled: (fill.getBoundingClientRect().right - track.left) / track.width,
+              shown: parseInt(percentage.textContent!, 10) / 100,
+            });
+          }
+          if (performance.now() < end) requestAnimationFrame(sample);
+          else resolve(samples);
+        };
+        requestAnimationFrame(sample);
+      }),
+    ms,
+  );
+}
+
+describe('the analysing bar', () => {
+  it.each([
+    ['reduce', 'jumps from one percentage to the next'],
+    ['no-preference', 'slides between the percentages'],
+  ] as const)('with reduced motion set to %p %s, while the percentages change', async (reducedMotion, _behaviour) => {
+    const page = await openWith({ reducedMotion });
+    await page.getByTestId('compatibility-button').click();
+    await computeNames(page);
+    const samples = await sampleBar(page, 2400);
+    const shown = new Set(samples.map((sample) => sample.shown));
+    expect(shown.size).toBeGreaterThan(3);
+    // Paper puts a new value on the bar after the frame that shows the new percentage: a frame may lag one step.
+    const steps = [...shown];
+    const between = samples.filter(({ filled }) => steps.every((step) => Math.abs(filled - step) > 0.01));
+    if (reducedMotion === 'reduce') expect(between).toEqual([]);
+    else expect(between.length).toBeGreaterThan(samples.length / 4);
+    await page.context().close();
+  });
+});
+
+// React Native Web has no font scale: a text's zoom grows its font and line height as a phone's does.
+function scaleTexts(scale: number): void {
+  const isIcon = (text: string) => /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u.test(text);
+  const scaleNew = () => {
+    for (const text of document.querySelectorAll<HTMLElement>('[dir]:not([data-scaled]), input:not([data-scaled])')) {
+      // A text of React Native Web is an element with a direction that holds no view; a name inside it is one too.
+      const isText = text.tagName === 'INPUT' || (text.querySelector('div') === null && text.textContent!.trim() !== '');
+      if (!isText || isIcon(text.textContent!.trim()) || text.parentElement!.closest('[data-scaled]')) continue;
+      text.dataset.scaled = '';
+      text.style.zoom = String(scale);
+    }
+  };
+  new MutationObserver(scaleNew).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * The texts on screen that are cut or that no scrolling brings into view. Paper's button labels are left out:
+ * the library keeps them on one line.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const text of document.querySelectorAll<HTMLElement>('[data-scaled]')) {
+      if (!text.checkVisibility() || text.closest('[role="button"]')) continue;
+      text.scrollIntoView({ block: 'center' });
+      const { left, right, top, bottom } = text.getBoundingClientRect();
+      const onTop = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      const whole = text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1;
+      const seen = onTop !== null && (text.contains(onTop) || onTop.contains(text)) && left >= 0 && right <= innerWidth;
+      if (!whole || !seen) cut.push(text.textContent || (text as HTMLInputElement).placeholder);
+    }
+    return cut;
+  });
+}
+
+describe('at twice the text size', () => {
+  it.each(Object.keys(tables))('the texts of every page wrap and scroll instead of being cut, in a %s browser', async (locale) => {
+    const context = await (await launchBrowser()).newContext({ locale, viewport: { width: 360, height: 640 } });
+    await context.addInitScript(scaleTexts, 2);
+    const page = await openApp({ context });
+    expect(await cutTexts(page)).toEqual([]);
+
+    await page.getByTestId('compatibility-button').click();
+    await page.getByTestId('compute').waitFor();
+    expect(await cutTexts(page)).toEqual([]);
+    await computeNames(page, 'Alexandrine-Marguerite', 'Maximilien-Barthélemy');
+    await page.getByTestId('restart').waitFor({ timeout: 10000 });
+    expect(await cutTexts(page)).toEqual([]);
+
+    await page.getByTestId('back').click();
+    await page.getByTestId('sentiment-button').click();
+    await page.getByTestId('answer-1').waitFor();
+    expect(await cutTexts(page)).toEqual([]);
+    await answerRun(page);
+    expect(await cutTexts(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+/**
+ * Contrast of each text over the background picture's lightest and darkest pixels, through what lies between.
+ * (Written without destructuring of arrays: the browser does not have the helpers that the test's compiler
+ * would put in their place.)
+ */
+function contrastOverPicture(): Promise<{ text: string; lightest: number; darkest: number }[]> {
+  type Rgba = number[];
+  const parse = (css: string): Rgba => {
+    const channels = css.match(/[\d.]+/g)!.map(Number);
+    return channels.length === 3 ? channels.concat(1) : channels;
+  };
+  const over = (top: Rgba, below: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + below[i] * (1 - top[3])).concat(1);
+  const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luminance = (colour: Rgba) => 0.2126 * channel(colour[0]) + 0.7152 * channel(colour[1]) + 0.0722 * channel(colour[2]);
+  const ratio = (x: Rgba, y: Rgba) =>
+    (Math.max(luminance(x), luminance(y)) + 0.05) / (Math.min(luminance(x), luminance(y)) + 0.05);
+
+  const picture = Array.from(document.querySelectorAll('img')).find((img) => img.src.includes('home_background') && img.checkVisibility())!;
+  const image = new Image();
+  image.src = picture.src;
+  return image.decode().then(() => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: image.width, height: image.height });
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let lightest: Rgba = [0, 0, 0, 1];
+    let darkest: Rgba = [255, 255, 255, 1];
+    for (let i = 0; i < data.length; i += 4) {
+      const pixel: Rgba = [data[i], data[i + 1], data[i + 2], 1];
+      if (luminance(pixel) > luminance(lightest)) lightest = pixel;
+      if (luminance(pixel) < luminance(darkest)) darkest = pixel;
+    }
+    // The picture lies under the view that holds it and the page's content.
+    const body = picture.parentElement!.parentElement!;
+    const results = [];
+    for (const text of body.querySelectorAll<HTMLElement>('[dir]')) {
+      if (text.querySelector('div') || !text.textContent!.trim() || !text.checkVisibility()) continue;
+      const layers: Rgba[] = [];
+      for (let element: HTMLElement | null = text; element && element !== body; element = element.parentElement) {
+        layers.unshift(parse(getComputedStyle(element).backgroundColor));
+      }
+      const behind = (pixel: Rgba) => layers.reduce((below, layer) => over(layer, below), pixel);
+      const colour = parse(getComputedStyle(text).color);
+      results.push({
+        text: text.textContent!,
+        lightest: ratio(colour, behind(lightest)),
+        darkest: ratio(colour, behind(darkest)),
+      });
+    }
+    return results;
+  });
+}
+
+describe('texts over the background picture', () => {
+  it('keep a contrast of 4.5:1 over its lightest and darkest parts, on every page', async () => {
+    const page = await openApp();
+    const unreadable = async () =>
+      (await page.evaluate(contrastOverPicture)).filter(({ lightest, darkest }) => Math.min(lightest, darkest) < 4.5);
+    const texts = async () => (await page.evaluate(contrastOverPicture)).map(({ text }) => text);
+
+    await expect(texts()).resolves.toContain('VELMORA');
+    expect(await unreadable()).toEqual([]);
+    await page.getByTestId('compatibility-button').click();
+    await computeNames(page);
+    await page.getByTestId('restart').waitFor({ timeout: 10000 });
+    await expect(texts()).resolves.toContain(await page.getByTestId('verdict').innerText());
+    expect(await unreadable()).toEqual([]);
+
+    await page.getByTestId('back').click();
+    await page.getByTestId('sentiment-button').click();
+    await page.getByTestId('answer-1').waitFor();
+    await expect(texts()).resolves.toContain(await page.getByTestId('progress-line').innerText());
+    expect(await unreadable()).toEqual([]);
+    await answerRun(page);
+    expect(await unreadable()).toEqual([]);
+    await page.context().close();
+  });
+});
