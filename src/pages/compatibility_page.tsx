@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { BidiIsolate } from '../platform/bidi_isolate';
+import { startAlignedText } from '../platform/layout_direction';
+import { paperTheme } from '../theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';
@@ -32,7 +34,10 @@ export default function CompatibilityPage() {
         onDismiss={state.onHintDismissed}
         wrapperStyle={styles.hint}
       >
-        {state.strings.get('NamesNeedToBeFilledIn')}
+        {/* Paper aligns a hint given as a string to the left, in either direction. */}
+        <Text variant="bodyMedium" style={styles.hintText}>
+          {state.strings.get('NamesNeedToBeFilledIn')}
+        </Text>
       </Snackbar>
     </View>
   );
@@ -147,4 +152,5 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 12 },
   verdict: { marginTop: 12 },
   hint: { bottom: BANNER_BAR_HEIGHT },
+  hintText: { ...startAlignedText, color: paperTheme.colors.inverseOnSurface },
 });
