@@ -15,11 +15,16 @@ async function main() {
     const result = await run();
     results.push(...(Array.isArray(result) ? result : [result]));
   }
-  console.table(results.map(({ name, ratio, goal, ...rest }) => ({ name, ratio, goal, ...summary(rest) })));
+  console.table(results.map(({ name, ratio, goal, ...rest }) => ({ name, ratio, goal, figures: figures(rest) })));
   writeFileSync(join(__dirname, '..', 'bench-results.json'), JSON.stringify({ date: new Date().toISOString(), results }, null, 2));
 }
 
-const summary = (rest) => Object.fromEntries(Object.entries(rest).filter(([, value]) => typeof value !== 'object'));
+// The measured numbers of a result on one line; the full records go to the JSON file.
+const figures = (rest) =>
+  Object.entries(rest)
+    .filter(([key, value]) => typeof value === 'number' && key !== 'sink')
+    .map(([key, value]) => `${key} ${Number.isInteger(value) ? value : value.toFixed(2)}`)
+    .join(', ');
 
 main().catch((error) => {
   console.error(error);
