@@ -16,7 +16,8 @@ export function applyLayoutDirection(language: string): void {
   // direction of its texts and back arrow when it draws them, and its progress bar when its module is
   // first loaded (with the test pages, after start-up): they must hear the document's direction.
   I18nManager.isRTL = rightToLeft;
-  I18nManager.getConstants = () => ({ isRTL: rightToLeft, doLeftAndRightSwapInRTL: rightToLeft });
+  // A browser keeps "left" on the left: left and right styles are not swapped.
+  I18nManager.getConstants = () => ({ isRTL: rightToLeft, doLeftAndRightSwapInRTL: false });
 }
 
 /**
