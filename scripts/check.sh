@@ -4,8 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || ! cmp -s package-lock.json node_modules/.package-lock.json 2>/dev/null; then
+# npm ci only when node_modules is missing or was installed from another lock file.
+if ! cmp -s package-lock.json node_modules/.installed-from-lock 2>/dev/null; then
   npm ci --no-audit --no-fund
+  cp package-lock.json node_modules/.installed-from-lock
 fi
 if ! node -e "require('./scripts/find-chromium').findChromium()" >/dev/null 2>&1; then
   if [ "$(id -u)" = 0 ]; then
