@@ -130,4 +130,6 @@ export const ar: Translations = {
   PartnerResult4: 'لديه/لديها بعض المشاعر تجاهك.',
   PartnerResult5: 'لقد وقع/وقعت في حبك!',
   PartnerResult6: 'لا يستطيع/تستطيع الاستغناء عنك!',
+  Back: 'رجوع',
+  Settings: 'إعدادات الخصوصية',
 };

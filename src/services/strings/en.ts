@@ -130,6 +130,9 @@ export const en = {
   PartnerResult4: 'He/she has a few feelings for you.',
   PartnerResult5: 'He/she is in love with you!',
   PartnerResult6: 'He/she is very addicted to you!',
+  // Names of the title bar's icon buttons, for screen readers.
+  Back: 'Back',
+  Settings: 'Privacy settings',
 };
 
 export type StringKey = keyof typeof en;

@@ -130,4 +130,6 @@ export const es: Translations = {
   PartnerResult4: 'Siente algo por ti.',
   PartnerResult5: '¡Está enamorado/a de ti!',
   PartnerResult6: '¡Está completamente loco/a por ti!',
+  Back: 'Atrás',
+  Settings: 'Ajustes de privacidad',
 };

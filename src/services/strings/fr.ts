@@ -130,4 +130,6 @@ export const fr: Translations = {
   PartnerResult4: 'Il/elle a quelques sentiments pour toi.',
   PartnerResult5: 'Il/elle est amoureux(se) de toi\u00a0!',
   PartnerResult6: 'Il/elle est complètement accro à toi\u00a0!',
+  Back: 'Retour',
+  Settings: 'Paramètres de confidentialité',
 };
