@@ -10,10 +10,9 @@ import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
 import { AnimatedProgressBar } from './widgets/animated_progress_bar';
+import { bannerBarHeight } from './widgets/banner_bar';
 
 const HINT_DURATION_MS = 4000;
-// The hint appears above the banner bar, which keeps the bottom 60 of the page.
-const BANNER_BAR_HEIGHT = 60;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -58,29 +57,45 @@ function getNameEntryView(state: _CompatibilityPageState) {
   const strings = state.strings;
   return (
     <>
-      <TextInput
+      <NameField
         testID="self-name"
         value={state.selfNameText}
         onChangeText={state.onSelfNameChanged}
-        placeholder={strings.get('MyName')}
-        accessibilityLabel={strings.get('MyName')}
-        style={styles.field}
-        contentStyle={styles.fieldText}
+        hint={strings.get('MyName')}
       />
       <Text style={styles.and}>{strings.get('And').toUpperCase()}</Text>
-      <TextInput
+      <NameField
         testID="partner-name"
         value={state.partnerNameText}
         onChangeText={state.onPartnerNameChanged}
-        placeholder={strings.get('PartnerName')}
-        accessibilityLabel={strings.get('PartnerName')}
-        style={styles.field}
-        contentStyle={styles.fieldText}
+        hint={strings.get('PartnerName')}
       />
       <Button testID="compute" mode="contained" style={styles.button} onPress={state.onComputePressed}>
         {strings.get('Compute').toUpperCase()}
       </Button>
     </>
+  );
+}
+
+interface NameFieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+}
+
+/** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
+function NameField({ testID, value, onChangeText, hint }: NameFieldProps) {
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      style={styles.field}
+      contentStyle={styles.fieldText}
+    />
   );
 }
 
@@ -151,6 +166,7 @@ const styles = StyleSheet.create({
   analyzing: { fontStyle: 'italic', marginTop: 12 },
   spinner: { marginTop: 12 },
   verdict: { marginTop: 12 },
-  hint: { bottom: BANNER_BAR_HEIGHT },
+  // The hint appears above the banner bar.
+  hint: { bottom: bannerBarHeight },
   hintText: { ...startAlignedText, color: paperTheme.colors.inverseOnSurface },
 });

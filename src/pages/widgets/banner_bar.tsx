@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { BannerAdView } from '../../platform/ads_sdk';
 import type { BannerAd } from '../../platform/ads_types';
 
+/** The bar is a little taller than the standard 50-high banner it holds. */
+export const bannerBarHeight = 60;
+
 interface BannerBarProps {
   banner: BannerAd | undefined;
 }
@@ -17,5 +20,5 @@ export function BannerBar({ banner }: BannerBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: bannerBarHeight, alignItems: 'center', justifyContent: 'center' },
 });
