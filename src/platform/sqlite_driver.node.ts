@@ -20,14 +20,26 @@ export function joinPath(directoryPath: string, fileName: string): string {
 }
 
 export async function openConnection(path: string): Promise<SqliteConnection> {
-  const database = new Sqlite(path);
+  const database = inThisRealm(() => new Sqlite(path));
   return {
     execute: async (sql) => {
-      database.exec(sql);
+      inThisRealm(() => database.exec(sql));
     },
     run: async (sql, params) => {
-      database.prepare(sql).run(params);
+      inThisRealm(() => database.prepare(sql).run(params));
     },
-    select: async (sql, params) => database.prepare(sql).all(params) as SqlRow[],
+    select: async (sql, params) => inThisRealm(() => database.prepare(sql).all(params) as SqlRow[]),
   };
+}
+
+// The native module is loaded once per jest worker and makes its errors with the error class of the
+// first test file that loaded it; in a later file they are not `Error`s of that file's realm, and
+// `toThrow` would not see them. They are thrown again as errors of the calling file.
+function inThisRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { code });
+  }
 }
