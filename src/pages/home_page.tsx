@@ -8,6 +8,12 @@ import type { RootStackParamList } from './routes';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
 
+/** The menu: one raised button per test, each opening a new page of that test. */
+const testButtons = [
+  { route: 'Compatibility', testID: 'compatibility-button', icon: 'shuffle-variant', label: 'CompatibilityTest' },
+  { route: 'Sentiment', testID: 'sentiment-button', icon: 'heart', label: 'SentimentTest' },
+] as const;
+
 export function HomePage() {
   const state = usePageState(() => new _HomePageState());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -17,24 +23,18 @@ export function HomePage() {
       <Text variant="displaySmall" accessibilityRole="header" style={styles.heading}>
         {strings.get('AppName').toUpperCase()}
       </Text>
-      <Button
-        testID="compatibility-button"
-        mode="contained"
-        icon="shuffle-variant"
-        style={styles.button}
-        onPress={() => void state.openRouteWithAd(navigation, 'Compatibility')}
-      >
-        {strings.get('CompatibilityTest')}
-      </Button>
-      <Button
-        testID="sentiment-button"
-        mode="contained"
-        icon="heart"
-        style={styles.button}
-        onPress={() => void state.openRouteWithAd(navigation, 'Sentiment')}
-      >
-        {strings.get('SentimentTest')}
-      </Button>
+      {testButtons.map(({ route, testID, icon, label }) => (
+        <Button
+          key={route}
+          testID={testID}
+          mode="contained"
+          icon={icon}
+          style={styles.button}
+          onPress={() => void state.openRouteWithAd(navigation, route)}
+        >
+          {strings.get(label)}
+        </Button>
+      ))}
     </PageScaffold>
   );
 }
