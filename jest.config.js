@@ -7,5 +7,5 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
-  moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite_driver.node.ts' },
+  moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite/sqlite_driver.node.ts' },
 };

@@ -7,8 +7,8 @@ const { createHash } = require('node:crypto');
 const { rmSync } = require('node:fs');
 const { performance } = require('node:perf_hooks');
 
-const { serviceLocator } = require('../src/platform/service_locator');
-const { defaultDatabaseDirectory } = require('../src/platform/sqlite_driver');
+const { serviceLocator } = require('../src/core/service_locator');
+const { defaultDatabaseDirectory } = require('../src/platform/sqlite/sqlite_driver');
 const { DatabaseService } = require('../src/services/database_service');
 const { HistoryRepository } = require('../src/services/repositories/history_repository');
 

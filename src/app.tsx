@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomePage } from './pages/home_page';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
-import { serviceLocator } from './platform/service_locator';
-import { SetOnce } from './platform/set_once';
+import { serviceLocator } from './core/service_locator';
+import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
 import { navigationTheme, paperTheme } from './theme';
 

@@ -1,7 +1,7 @@
 import { BaseConfiguration } from './configurations/base_configuration';
 import { ProdConfiguration } from './configurations/prod_configuration';
-import { ConsoleLogger } from './platform/console_logger';
-import { serviceLocator } from './platform/service_locator';
+import { ConsoleLogger } from './core/console_logger';
+import { serviceLocator } from './core/service_locator';
 import { AdsService } from './services/ads_service';
 import { DatabaseService } from './services/database_service';
 import { HistoryRepository } from './services/repositories/history_repository';

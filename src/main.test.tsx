@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { main, RootHost } from './main';
 import { initializeAdsSdk } from './platform/ads_sdk';
-import { serviceLocator } from './platform/service_locator';
+import { serviceLocator } from './core/service_locator';
 import { AdsService } from './services/ads_service';
 
 jest.mock('./platform/ads_sdk', () => ({ initializeAdsSdk: jest.fn() }));

@@ -3,9 +3,9 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { App } from './app';
 import { DISetup } from './di_setup';
 import { initializeAdsSdk } from './platform/ads_sdk';
-import { ConsoleLogger } from './platform/console_logger';
+import { ConsoleLogger } from './core/console_logger';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
-import { serviceLocator } from './platform/service_locator';
+import { serviceLocator } from './core/service_locator';
 import { StringsService } from './services/strings_service';
 
 // The platform needs a root component as soon as the bundle has run, but no page

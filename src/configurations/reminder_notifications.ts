@@ -1,4 +1,4 @@
-import type { NotificationInitializationSettings } from '../platform/notification_settings';
+import type { NotificationInitializationSettings } from '../platform/notification_types';
 
 export const reminderChannelId = 'com.tavrin.velmoraID';
 

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../platform/sqlite_database';
+import type { SqlRow } from '../platform/sqlite/sqlite_database';
 
 /** One remembered compatibility result: the two name keys and the score drawn for them. */
 export class History {

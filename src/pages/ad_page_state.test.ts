@@ -1,6 +1,6 @@
 import { AdsStatus } from '../models/enums/ads_status';
 import type { BannerAd, InterstitialAd } from '../platform/ads_types';
-import { serviceLocator } from '../platform/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import type { AdCallback } from '../services/ads_service';
 import { AdsService } from '../services/ads_service';
 import { StringsService } from '../services/strings_service';

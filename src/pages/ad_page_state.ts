@@ -1,7 +1,7 @@
 import { AdsStatus } from '../models/enums/ads_status';
 import type { BannerAd, InterstitialAd } from '../platform/ads_types';
-import { serviceLocator } from '../platform/service_locator';
-import { SetOnce } from '../platform/set_once';
+import { serviceLocator } from '../core/service_locator';
+import { SetOnce } from '../core/set_once';
 import { AdsService } from '../services/ads_service';
 import { StringsService } from '../services/strings_service';
 import { PageState } from './page_state';

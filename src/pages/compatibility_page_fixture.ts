@@ -7,8 +7,8 @@ import { join } from 'node:path';
 // The module's own timers, which jest's fake timers leave real.
 import { setImmediate as realSetImmediate } from 'node:timers';
 
-import { serviceLocator } from '../platform/service_locator';
-import * as sqliteDriver from '../platform/sqlite_driver';
+import { serviceLocator } from '../core/service_locator';
+import * as sqliteDriver from '../platform/sqlite/sqlite_driver';
 import { AdsService } from '../services/ads_service';
 import { DatabaseService } from '../services/database_service';
 import { HistoryRepository } from '../services/repositories/history_repository';

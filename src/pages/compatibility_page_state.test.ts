@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { History } from '../models/history';
-import { serviceLocator } from '../platform/service_locator';
-import * as sqliteDriver from '../platform/sqlite_driver';
+import { serviceLocator } from '../core/service_locator';
+import * as sqliteDriver from '../platform/sqlite/sqlite_driver';
 import { AdsService } from '../services/ads_service';
 import { DatabaseService } from '../services/database_service';
 import { HistoryRepository } from '../services/repositories/history_repository';

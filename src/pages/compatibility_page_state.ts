@@ -2,8 +2,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { History } from '../models/history';
-import { serviceLocator } from '../platform/service_locator';
-import { SetOnce } from '../platform/set_once';
+import { serviceLocator } from '../core/service_locator';
+import { SetOnce } from '../core/set_once';
 import { HistoryRepository } from '../services/repositories/history_repository';
 import type { StringKey } from '../services/strings_service';
 import { AdPageState } from './ad_page_state';

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 
-import type { NotificationSettings, ScheduledReminder } from '../platform/notification_settings';
-import { serviceLocator } from '../platform/service_locator';
+import type { NotificationSettings, ScheduledReminder } from '../platform/notification_types';
+import { serviceLocator } from '../core/service_locator';
 import { AdsService } from '../services/ads_service';
 import { StringsService } from '../services/strings_service';
 import { fr } from '../services/strings/fr';

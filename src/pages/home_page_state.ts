@@ -10,7 +10,7 @@ import {
   initializeNotifications,
   scheduleNotification,
 } from '../platform/notification_scheduler';
-import type { NotificationSettings } from '../platform/notification_settings';
+import type { NotificationSettings } from '../platform/notification_types';
 import { AdPageState } from './ad_page_state';
 import type { PageNavigator, PageRoute } from './routes';
 

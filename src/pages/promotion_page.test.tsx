@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
-import { serviceLocator } from '../platform/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import { openStorePage } from '../platform/store_opener';
 import { StringsService } from '../services/strings_service';
 import { en } from '../services/strings/en';

@@ -1,7 +1,7 @@
 import { promotionCatalogue } from '../configurations/promotion_catalogue';
 import { PromotionApp } from '../models/promotion_app';
-import { serviceLocator } from '../platform/service_locator';
-import { SetOnce } from '../platform/set_once';
+import { serviceLocator } from '../core/service_locator';
+import { SetOnce } from '../core/set_once';
 import { openStorePage } from '../platform/store_opener';
 import { StringsService } from '../services/strings_service';
 import { PageState } from './page_state';

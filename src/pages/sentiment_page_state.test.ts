@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import type { Question } from '../models/question';
-import { serviceLocator } from '../platform/service_locator';
+import { serviceLocator } from '../core/service_locator';
 import { AdsService } from '../services/ads_service';
 import { en } from '../services/strings/en';
 import { fr } from '../services/strings/fr';

@@ -12,7 +12,7 @@ import type {
   InterstitialAd,
   InterstitialLoad,
 } from './ads_types';
-import { exposeForTests, readTestQuery, showTestOverlay, type Overlay } from './web_test_support';
+import { exposeForTests, readTestQuery, showTestOverlay, type Overlay } from './web_stand_in_kit';
 
 const loadDelayMs = 200;
 const failuresPerRequest = { fill: 0, fail: Infinity, flaky: 2 }[

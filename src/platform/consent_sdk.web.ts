@@ -3,7 +3,7 @@
 // required or notrequired) and a failure (consentfail=info or consentfail=form). Its form records a
 // choice (accept, decline) or closes without one (dismiss).
 import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from './consent_types';
-import { exposeForTests, readTestQuery, showTestOverlay } from './web_test_support';
+import { exposeForTests, readTestQuery, showTestOverlay } from './web_stand_in_kit';
 
 const answerDelayMs = 50;
 const failure = readTestQuery('consentfail', ['none', 'info', 'form'], 'none');

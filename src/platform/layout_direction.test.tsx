@@ -3,7 +3,7 @@ import { I18nManager } from 'react-native';
 
 import { main, RootHost } from '../main';
 import { applyLayoutDirection } from './layout_direction';
-import { serviceLocator } from './service_locator';
+import { serviceLocator } from '../core/service_locator';
 
 const mockLocale = { languageTag: 'en-US' };
 const mockEvents: string[] = [];

@@ -6,7 +6,7 @@ import {
   initializeNotifications,
   scheduleNotification,
 } from './notification_scheduler';
-import type { NotificationSettings } from './notification_settings';
+import type { NotificationSettings } from './notification_types';
 
 // Only the enums are real: loading the whole library would set up its push-token machinery.
 jest.mock('expo-notifications', () => ({

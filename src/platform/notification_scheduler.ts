@@ -18,7 +18,7 @@ import type {
   NotificationInitializationSettings,
   NotificationSettings,
   ScheduledReminder,
-} from './notification_settings';
+} from './notification_types';
 
 /** Withdraws every pending notification of the application. */
 export async function cancelAllNotifications(): Promise<void> {

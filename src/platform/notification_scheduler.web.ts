@@ -5,7 +5,7 @@ import type {
   NotificationInitializationSettings,
   NotificationSettings,
   ScheduledReminder,
-} from './notification_settings';
+} from './notification_types';
 
 const storageKey = 'velmora.pendingNotifications';
 

@@ -12,8 +12,8 @@ import {
   resetConsent,
 } from '../platform/consent_sdk';
 import { ConsentStatus } from '../platform/consent_types';
-import { ConsoleLogger, defaultLoggerSettings } from '../platform/console_logger';
-import { serviceLocator } from '../platform/service_locator';
+import { ConsoleLogger, defaultLoggerSettings } from '../core/console_logger';
+import { serviceLocator } from '../core/service_locator';
 import { AdsService } from './ads_service';
 
 jest.mock('../platform/ads_sdk', () => ({ loadBanner: jest.fn(), loadInterstitial: jest.fn() }));

@@ -11,9 +11,9 @@ import {
   resetConsent,
 } from '../platform/consent_sdk';
 import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from '../platform/consent_types';
-import { ConsoleLogger } from '../platform/console_logger';
-import { serviceLocator } from '../platform/service_locator';
-import { SetOnce } from '../platform/set_once';
+import { ConsoleLogger } from '../core/console_logger';
+import { serviceLocator } from '../core/service_locator';
+import { SetOnce } from '../core/set_once';
 
 /** How a page hears of its request: a status, with the ad when it has loaded. */
 export type AdCallback<Ad> = (status: AdsStatus, ad?: Ad) => void;

@@ -1,4 +1,4 @@
-import { Database, getDatabasesPath, joinPath, openDatabase } from '../platform/sqlite_database';
+import { Database, getDatabasesPath, joinPath, openDatabase } from '../platform/sqlite/sqlite_database';
 
 const FILE_NAME = 'tavrin_velmora2.db';
 const VERSION = 2;

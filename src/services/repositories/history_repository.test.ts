@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { History } from '../../models/history';
-import { serviceLocator } from '../../platform/service_locator';
-import * as sqliteDatabase from '../../platform/sqlite_database';
-import * as sqliteDriver from '../../platform/sqlite_driver';
+import { serviceLocator } from '../../core/service_locator';
+import * as sqliteDatabase from '../../platform/sqlite/sqlite_database';
+import * as sqliteDriver from '../../platform/sqlite/sqlite_driver';
 import { DatabaseService } from '../database_service';
 import { HistoryRepository } from './history_repository';
 

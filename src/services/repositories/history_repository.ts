@@ -1,6 +1,6 @@
 import { History } from '../../models/history';
-import { serviceLocator } from '../../platform/service_locator';
-import { SetOnce } from '../../platform/set_once';
+import { serviceLocator } from '../../core/service_locator';
+import { SetOnce } from '../../core/set_once';
 import { DatabaseService } from '../database_service';
 
 const TABLE = 'history';

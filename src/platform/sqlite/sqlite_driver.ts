@@ -1,6 +1,6 @@
 // Phone and browser load this file (expo-sqlite's async API runs on both; on the web in OPFS, inside a worker);
 // jest maps it to sqlite_driver.node.ts, which offers the same calls over a real SQLite in Node.
-import type { SqliteConnection, SqlValue } from './sqlite_connection';
+import type { SqliteConnection, SqlValue } from './sqlite_types';
 
 // expo-sqlite, and on the web its worker and wasm, load with the first database rather than at start-up.
 const loadSqlite = () => import('expo-sqlite');

@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_connection';
+import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_types';
 import { defaultDatabaseDirectory, joinPath, openConnection } from './sqlite_driver';
 
 export type { SqlRow, SqlValue };

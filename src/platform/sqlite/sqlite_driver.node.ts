@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqliteConnection, SqlRow } from './sqlite_connection';
+import type { SqliteConnection, SqlRow } from './sqlite_types';
 
 let directory: string | undefined;
 
