@@ -10,7 +10,8 @@ import type { RootStackParamList } from './pages/routes';
 import { serviceLocator } from './core/service_locator';
 import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
-import { navigationTheme, paperTheme } from './theme';
+import { paperTheme } from './pages/paper_theme';
+import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

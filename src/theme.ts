@@ -1,30 +1,106 @@
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
-import { adaptNavigationTheme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-// Material's red swatch as the primary colour family.
-const red = { 50: '#FFEBEE', 100: '#FFCDD2', 300: '#E57373', 500: '#F44336', 700: '#D32F2F', 900: '#B71C1C' };
+// Velmora's one palette: crimson for what acts, rose for what lies behind. Every colour of the app is named
+// here by its role; theme.test.ts measures the contrast of each text over what lies behind it.
+const palette = {
+  wine: '#3B0A1C',
+  crimson900: '#5C0A22',
+  crimson800: '#7A1030',
+  crimson700: '#9E1239',
+  rose600: '#C2185B',
+  rose500: '#E0456F',
+  rose300: '#F49AB2',
+  rose200: '#F9C6D4',
+  rose100: '#FDE3EA',
+  rose50: '#FFF4F7',
+  mauve: '#6E4A6E',
+  white: '#FFFFFF',
+} as const;
 
-export const paperTheme = {
-  ...MD3LightTheme,
-  animation: { ...MD3LightTheme.animation, scale: 1 },
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: red[700],
-    onPrimary: '#FFFFFF',
-    primaryContainer: red[100],
-    onPrimaryContainer: red[900],
-    secondary: red[500],
-    secondaryContainer: red[50],
-    onSecondaryContainer: red[900],
-    surfaceTint: red[300],
-  },
+export const colors = {
+  /** The page behind the picture, seen while the picture loads. */
+  background: palette.rose100,
+  titleBar: palette.crimson800,
+  onTitleBar: palette.white,
+  /** Laid over a title-bar icon while it is pressed. */
+  titleBarPressed: 'rgba(255, 255, 255, 0.2)',
+  /** The card that holds a page's content over the picture. */
+  card: 'rgba(255, 244, 247, 0.94)',
+  cardBorder: palette.rose200,
+  text: palette.wine,
+  mutedText: palette.crimson800,
+  /** Raised buttons: the tests on the home page, Compute, Restart. */
+  primary: palette.crimson700,
+  onPrimary: palette.white,
+  primaryPressed: palette.crimson900,
+  /** Quieter buttons: the answers of the sentiment test, sharing. */
+  secondary: palette.rose100,
+  onSecondary: palette.crimson900,
+  secondaryPressed: palette.rose200,
+  secondaryBorder: palette.rose300,
+  field: palette.white,
+  fieldBorder: palette.rose300,
+  fieldFocused: palette.crimson700,
+  placeholder: palette.mauve,
+  /** Boxes of the sentiment question and verdicts. */
+  box: palette.rose50,
+  boxBorder: palette.rose300,
+  progressTrack: palette.rose200,
+  progress: palette.rose600,
+  /** The banner bar while it holds no ad: the title bar's colour, framing the page. */
+  bannerBar: palette.crimson800,
+  snackbar: palette.wine,
+  onSnackbar: palette.white,
+  /** The promotion sheet. */
+  sheet: palette.wine,
+  onSheet: palette.white,
+  sheetMutedText: palette.rose200,
+  sheetPressed: 'rgba(255, 255, 255, 0.16)',
+  sheetHandle: palette.rose300,
+  backdrop: 'rgba(59, 10, 28, 0.5)',
+  /** The heart of the compatibility result: its outline, its empty part and its fill while analysing. */
+  heartOutline: palette.crimson700,
+  heartEmpty: palette.white,
+  heartAnalysing: palette.rose500,
+  /** The small hearts of the celebration. */
+  burst: [palette.rose500, palette.rose600, palette.crimson700, palette.rose300],
+} as const;
+
+/** Scores from the coolest to the warmest; the percentage and the heart take the colour of their band. */
+export type VerdictBand = 'low' | 'middle' | 'high' | 'top';
+
+export const bandColors: Readonly<Record<VerdictBand, string>> = {
+  low: palette.mauve,
+  middle: '#A8456E',
+  high: palette.rose600,
+  top: '#C8102E',
 };
 
-const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationLight, materialLight: paperTheme });
+export const fonts = {
+  /** Headings and the app's name; shown once loaded, the system font until then. */
+  display: 'PlayfairDisplay_700Bold',
+} as const;
 
-export const navigationTheme = { ...NavigationLight, colors: LightTheme.colors };
+export const layout = {
+  /** Above a phone's width the content is a centred column at most this wide. */
+  columnMaxWidth: 480,
+  /** The promotion sheet's greatest width on a wide screen, centred. */
+  sheetMaxWidth: 560,
+  cardRadius: 20,
+  buttonRadius: 24,
+  /** Small enough for 320-wide screens at twice the text size. */
+  buttonMinWidth: 200,
+} as const;
 
-// Laid behind the texts over the background picture. No text colour reads on both its lightest pink and
-// its darkest (black reaches 3.5:1 there): over this veil the theme's text colour keeps above 8:1.
-export const textVeil = 'rgba(255, 255, 255, 0.6)';
+export const navigationTheme = {
+  ...NavigationLight,
+  colors: {
+    ...NavigationLight.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.titleBar,
+    text: colors.onTitleBar,
+    border: colors.cardBorder,
+    notification: colors.primary,
+  },
+};

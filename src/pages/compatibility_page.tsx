@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Snackbar, Text, TextInput } from 'reac
 
 import { BidiIsolate } from '../platform/bidi_isolate';
 import { startAlignedText } from '../platform/layout_direction';
-import { paperTheme } from '../theme';
+import { paperTheme } from './paper_theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAdView } from '../../platform/ads_sdk';
 import type { BannerAd } from '../../platform/ads_types';
+import { colors } from '../../theme';
 
 /** The bar is a little taller than the standard 50-high banner it holds. */
 export const bannerBarHeight = 60;
@@ -20,5 +21,5 @@ export function BannerBar({ banner }: BannerBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: bannerBarHeight, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: bannerBarHeight, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bannerBar },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { textVeil } from '../../theme';
+import { colors, layout } from '../../theme';
 import type { AdPageState } from '../ad_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
@@ -16,7 +16,8 @@ interface PageScaffoldProps {
 
 /**
  * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
- * veil that keeps its texts readable, and scrolls when large system fonts make it taller than the page.
+ * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
+ * scrolls when large system fonts make it taller than the page.
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   return (
@@ -38,10 +39,22 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   // The picture's own size would overhang the page on the side opposite the layout's start.
   picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
-  content: { alignItems: 'center', padding: 12, borderRadius: 16, backgroundColor: textVeil },
+  content: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: layout.columnMaxWidth,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    borderRadius: layout.cardRadius,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+    boxShadow: '0 6px 24px rgba(122, 16, 48, 0.18)',
+  },
 });
