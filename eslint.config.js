@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'bench/.work/**'],
+    ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'bench/.work/**', 'bench/.blank-app/**'],
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
