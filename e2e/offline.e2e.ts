@@ -185,8 +185,8 @@ describe('offline web app', () => {
       display: 'standalone',
       start_url: '/',
       scope: '/',
-      theme_color: '#D32F2F',
+      theme_color: '#7A1030',
     });
-    await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe('#D32F2F');
+    await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe('#7A1030');
   });
 });

@@ -44,7 +44,7 @@ describe('the export step', () => {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      theme_color: '#D32F2F',
+      theme_color: '#7A1030',
     });
     expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/);
     expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
@@ -58,7 +58,7 @@ describe('the export step', () => {
     const second = buildPwa(dir);
     const html = read('index.html');
     expect(html.match(/rel="manifest" href="\/manifest.webmanifest"/g)).toHaveLength(1);
-    expect(html.match(/<meta name="theme-color" content="#D32F2F"/g)).toHaveLength(1);
+    expect(html.match(/<meta name="theme-color" content="#7A1030"/g)).toHaveLength(1);
     expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     expect(html.indexOf('</head>')).toBeGreaterThan(html.indexOf('rel="manifest"'));
     expect(second.cacheName).toBe(first.cacheName);
