@@ -14,11 +14,27 @@ const iconFonts = new Set([
 ]);
 const animatedLists = /^\.\/components\/Animated(Flat|Section)List$/;
 const animatedListStub = path.join(__dirname, 'tools', 'animated_list_stub.js');
+// The native stack's browser view takes a few parts of React Navigation's elements, not its header.
+const nativeStackWebView = /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/;
+const navigationElementsSlice = path.join(__dirname, 'tools', 'navigation_elements.web.js');
+const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const elementsModule = '@react-navigation/elements/lib/module/';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFonts.has(moduleName)) return { type: 'empty' };
+  // expo-sqlite connects to Expo's dev tools in a development build only.
+  if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes('expo-sqlite')) {
+    return { type: 'empty' };
+  }
   if (platform === 'web' && animatedLists.test(moduleName) && context.originModulePath.includes('react-native-web')) {
     return { type: 'sourceFile', filePath: animatedListStub };
+  }
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && nativeStackWebView.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationElementsSlice };
+  }
+  // The slice's modules, which the package's exports do not list.
+  if (context.originModulePath === navigationElementsSlice && moduleName.startsWith(elementsModule)) {
+    return { type: 'sourceFile', filePath: path.join(navigationElements, 'lib', 'module', moduleName.slice(elementsModule.length)) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,23 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './pages/home_page';
+import { loadPaperPages } from './pages/lazy_pages';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
 import { serviceLocator } from './core/service_locator';
 import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
-import { paperTheme } from './pages/paper_theme';
 import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A page whose code is loaded when it is first opened, so start-up carries only the home page. */
-function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Page = lazy(load);
+function lazyPage(name: 'CompatibilityPage' | 'SentimentPage'): ComponentType {
+  const Page = lazy(async () => ({ default: (await loadPaperPages())[name] }));
   return function LazyPage() {
     return (
       <Suspense fallback={null}>
@@ -27,8 +26,8 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentTyp
   };
 }
 
-const CompatibilityPage = lazyPage(() => import('./pages/compatibility_page'));
-const SentimentPage = lazyPage(() => import('./pages/sentiment_page'));
+const CompatibilityPage = lazyPage('CompatibilityPage');
+const SentimentPage = lazyPage('SentimentPage');
 
 /** The application root. */
 export class App {
@@ -42,17 +41,15 @@ export class App {
     const title = this._stringsService.value.get('AppName');
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <PromotionSheetHost>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
-              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomePage} />
-                <Stack.Screen name="Compatibility" component={CompatibilityPage} />
-                <Stack.Screen name="Sentiment" component={SentimentPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PromotionSheetHost>
-        </PaperProvider>
+        <PromotionSheetHost>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomePage} />
+              <Stack.Screen name="Compatibility" component={CompatibilityPage} />
+              <Stack.Screen name="Sentiment" component={SentimentPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PromotionSheetHost>
       </SafeAreaProvider>
     );
   }

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '../theme';
 import { _HomePageState } from './home_page_state';
 import type { RootStackParamList } from './routes';
 import { usePageState } from './use_page_state';
 import { PageScaffold } from './widgets/page_scaffold';
+import { RaisedButton } from './widgets/raised_button';
 
 /** The menu: one raised button per test, each opening a new page of that test. */
 const testButtons = [
@@ -14,26 +15,25 @@ const testButtons = [
   { route: 'Sentiment', testID: 'sentiment-button', icon: 'heart', label: 'SentimentTest' },
 ] as const;
 
+// Drawn with React Native's own views: the component library loads with the test pages, after start-up.
 export function HomePage() {
   const state = usePageState(() => new _HomePageState());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = state.strings;
   return (
     <PageScaffold state={state}>
-      <Text variant="displaySmall" accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.heading}>
         {strings.get('AppName').toUpperCase()}
       </Text>
       {testButtons.map(({ route, testID, icon, label }) => (
-        <Button
+        <RaisedButton
           key={route}
           testID={testID}
-          mode="contained"
           icon={icon}
+          label={strings.get(label)}
           style={styles.button}
           onPress={() => void state.openRouteWithAd(navigation, route)}
-        >
-          {strings.get(label)}
-        </Button>
+        />
       ))}
     </PageScaffold>
   );
@@ -41,6 +41,14 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
-  heading: { alignSelf: 'stretch', fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
-  button: { marginVertical: 8, minWidth: 240 },
+  heading: {
+    alignSelf: 'stretch',
+    color: colors.text,
+    fontSize: 36,
+    fontWeight: 'bold',
+    lineHeight: 44,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
+  button: { marginVertical: 8 },
 });

@@ -1,5 +1,7 @@
 import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, useState } from 'react';
 
+import { loadPaperPages } from './lazy_pages';
+
 interface PromotionSheetControl {
   open: () => void;
 }
@@ -8,8 +10,8 @@ const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () =>
 
 export const usePromotionSheet = () => useContext(PromotionSheetContext);
 
-// The sheet and its gesture and animation libraries stay out of the start-up bundle.
-const PromotionBottomSheet = lazy(() => import('./promotion_bottom_sheet'));
+// The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
+const PromotionBottomSheet = lazy(async () => ({ default: (await loadPaperPages()).PromotionBottomSheet }));
 
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {

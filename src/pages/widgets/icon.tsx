@@ -1,43 +1,24 @@
-import { mdiApps, mdiArrowLeft, mdiCog, mdiHeart, mdiShuffleVariant } from '@mdi/js';
-import { I18nManager, StyleSheet } from 'react-native';
+// Phone body of the icons; the browser loads icon.web.tsx, which draws the same paths as its own SVG.
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-// Only the icons the pages draw, as path data inlined at build time: no icon font to wait for, so they
-// show in the first frame, and no glyph map of the whole set in the bundle.
-const paths = {
-  apps: mdiApps,
-  'arrow-left': mdiArrowLeft,
-  cog: mdiCog,
-  heart: mdiHeart,
-  'shuffle-variant': mdiShuffleVariant,
-} as const;
+import { iconPaths, isMirrored, type IconProps } from './icon_paths';
 
-export type IconName = keyof typeof paths;
-
-// Arrows point the way of the reading direction.
-const mirroredInRightToLeft: ReadonlySet<IconName> = new Set(['arrow-left']);
-
-interface IconProps {
-  name: IconName;
-  color: string;
-  size?: number;
-  testID?: string;
-}
+export type { IconName } from './icon_paths';
 
 /** An icon of the Material Design set, drawn as an image that screen readers pass over. */
 export function Icon({ name, color, size = 24, testID }: IconProps) {
-  const mirrored = mirroredInRightToLeft.has(name) && I18nManager.getConstants().isRTL;
   return (
     <Svg
       testID={testID}
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={mirrored && styles.mirrored}
+      style={isMirrored(name) && styles.mirrored}
       aria-hidden
       pointerEvents="none"
     >
-      <Path d={paths[name]} fill={color} />
+      <Path d={iconPaths[name]} fill={color} />
     </Svg>
   );
 }

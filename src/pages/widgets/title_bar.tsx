@@ -1,9 +1,11 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startAlignedText } from '../../platform/layout_direction';
 import type { StringsService } from '../../services/strings_service';
+import { colors } from '../../theme';
 import { usePromotionSheet } from '../promotion_sheet';
+import { Icon, type IconName } from './icon';
 
 interface TitleBarProps {
   strings: StringsService;
@@ -12,35 +14,57 @@ interface TitleBarProps {
   onSettingsPressed: () => void;
 }
 
+/** The bar at the top of a page: back (on a test page), the app's name, then settings and apps. */
 export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
   const promotionSheet = usePromotionSheet();
+  const { top } = useSafeAreaInsets();
   return (
-    <Appbar.Header elevated>
-      {onBack && <Appbar.BackAction testID="back" accessibilityLabel={strings.get('Back')} onPress={onBack} />}
-      <Appbar.Content
-        title={strings.get('AppName')}
-        titleStyle={startAlignedText}
-        style={onBack ? undefined : styles.leadingTitle}
-      />
+    <View style={[styles.bar, { paddingTop: top }]}>
+      {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
+        {strings.get('AppName')}
+      </Text>
       {showSettings && (
-        <Appbar.Action
-          testID="settings-icon"
-          accessibilityLabel={strings.get('Settings')}
-          icon="cog"
-          onPress={onSettingsPressed}
-        />
+        <TitleBarAction testID="settings-icon" icon="cog" label={strings.get('Settings')} onPress={onSettingsPressed} />
       )}
-      <Appbar.Action
-        testID="apps-icon"
-        accessibilityLabel={strings.get('TavrinApps')}
-        icon="apps"
-        onPress={promotionSheet.open}
-      />
-    </Appbar.Header>
+      <TitleBarAction testID="apps-icon" icon="apps" label={strings.get('TavrinApps')} onPress={promotionSheet.open} />
+    </View>
+  );
+}
+
+interface TitleBarActionProps {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
+function TitleBarAction({ testID, icon, label, onPress }: TitleBarActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Icon name={icon} color={colors.onTitleBar} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // Paper sets a leading title off with a left margin, which a browser keeps on the left in right to left.
-  leadingTitle: { marginLeft: 0, paddingStart: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 4,
+    backgroundColor: colors.titleBar,
+    elevation: 3,
+    zIndex: 1,
+  },
+  title: { ...startAlignedText, flex: 1, marginHorizontal: 12, color: colors.onTitleBar, fontSize: 22, lineHeight: 28 },
+  leadingTitle: { marginStart: 16 },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  actionPressed: { backgroundColor: colors.titleBarPressed },
 });
