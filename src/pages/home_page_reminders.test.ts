@@ -127,6 +127,24 @@ describe('_HomePageState reminders', () => {
     for (const call of consoleCalls) expect(call).not.toHaveBeenCalled();
   });
 
+  it('are replaced once the first frame of the home page has been drawn, not while it is being made', async () => {
+    serviceLocator.registerSingleton(StringsService, new StringsService());
+    const quietAds = { canResetConsent: async () => false, getAd: () => {}, getBannerAd: () => {} };
+    serviceLocator.registerSingleton(AdsService, Object.assign(Object.create(AdsService.prototype), quietAds));
+    const state = new _HomePageState();
+    const replacing = jest.spyOn(state as unknown as { _initializeNotifications(): Promise<void> }, '_initializeNotifications');
+    state.initState();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(replacing).not.toHaveBeenCalled();
+
+    // One frame of 60 a second, then the drawing.
+    await jest.advanceTimersByTimeAsync(17);
+    expect(replacing).toHaveBeenCalledTimes(1);
+    await replacing.mock.results[0].value;
+    expect([...mockScheduler.pending.keys()]).toEqual([1, 2, 3, 4]);
+    state.dispose();
+  });
+
   it('writes the reminders in the language known when they are scheduled, not when the page was made', async () => {
     (getLocales as jest.Mock).mockReturnValue([{ languageTag: 'fr-FR' }]);
     const strings = new StringsService();

@@ -17,7 +17,9 @@ import type { PageNavigator, PageRoute } from './routes';
 export class _HomePageState extends AdPageState {
   initState(): void {
     this._initializeConsentAndAds();
-    void this._initializeNotifications();
+    // Scheduling the reminders costs the platform work that the first frame of the home page need not wait
+    // for: they start once that frame has been drawn (the animation frame comes before the drawing).
+    requestAnimationFrame(() => this.schedule(0, () => void this._initializeNotifications()));
   }
 
   /** Shows a ready interstitial, then opens the test page on top of the home page. */
