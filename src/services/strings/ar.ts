@@ -132,4 +132,8 @@ export const ar: Translations = {
   PartnerResult6: 'لا يستطيع/تستطيع الاستغناء عنك!',
   Back: 'رجوع',
   Settings: 'إعدادات الخصوصية',
+  Share: 'مشاركة',
+  ShareCopied: 'تم النسخ: الصقه أينما تشاء',
+  ShareCompatibility: 'التوافق العاطفي بين {self} و{partner}: {percentage}. {verdict} ({app})',
+  ShareSentiment: 'اختبار مشاعري على {app}. {yours}: {self} {theirs}: {partner}',
 };

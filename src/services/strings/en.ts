@@ -133,6 +133,11 @@ export const en = {
   // Names of the title bar's icon buttons, for screen readers.
   Back: 'Back',
   Settings: 'Privacy settings',
+  // Sharing a result; {…} are filled in, and the names are kept apart in their own direction.
+  Share: 'Share',
+  ShareCopied: 'Copied: paste it wherever you like',
+  ShareCompatibility: 'Love compatibility of {self} and {partner}: {percentage}. {verdict} ({app})',
+  ShareSentiment: 'My sentiment test on {app}. {yours}: {self} {theirs}: {partner}',
 };
 
 export type StringKey = keyof typeof en;

@@ -132,4 +132,8 @@ export const es: Translations = {
   PartnerResult6: '¡Está completamente loco/a por ti!',
   Back: 'Atrás',
   Settings: 'Ajustes de privacidad',
+  Share: 'Compartir',
+  ShareCopied: 'Copiado: pégalo donde quieras',
+  ShareCompatibility: 'Compatibilidad amorosa de {self} y {partner}: {percentage}. {verdict} ({app})',
+  ShareSentiment: 'Mi test de sentimientos en {app}. {yours}: {self} {theirs}: {partner}',
 };
