@@ -2,12 +2,13 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { History } from '../models/history';
+import { verdictBandOf, type VerdictBand } from '../models/verdict_band';
 import { serviceLocator } from '../core/service_locator';
 import { SetOnce } from '../core/set_once';
 import { HistoryRepository } from '../services/repositories/history_repository';
 import type { StringKey } from '../services/strings_service';
-import { AdPageState } from './ad_page_state';
 import { AnimationController } from './animation_controller';
+import { ResultPageState } from './result_page_state';
 import { TextFieldController } from './text_field_controller';
 
 export enum CompatibilityStage {
@@ -23,6 +24,8 @@ export interface ProgressRange {
 
 const STEP_MS = 300;
 const SCORE_DELAY_MS = 3000;
+/** From this percentage on, the result is celebrated. */
+const CELEBRATED_PERCENTAGE = 85;
 
 // Verdicts by the lowest score value (times 100) that is strictly exceeded.
 const VERDICTS: readonly (readonly [number, StringKey])[] = [
@@ -40,7 +43,7 @@ const VERDICTS: readonly (readonly [number, StringKey])[] = [
 /** A whole percentage from 0 to 100, uniformly drawn. */
 const drawPercentage = (): number => Math.floor(Math.random() * 101);
 
-export class _CompatibilityPageState extends AdPageState {
+export class _CompatibilityPageState extends ResultPageState {
   private readonly _historyRepository = new SetOnce<HistoryRepository>('_historyRepository');
   private _stage = CompatibilityStage.nameEntry;
   private _selfName = '';
@@ -186,6 +189,25 @@ export class _CompatibilityPageState extends AdPageState {
     const percentage = this._score * 100.0;
     const key = VERDICTS.find(([threshold]) => percentage > threshold)?.[1] ?? 'Compatibility0';
     return this.strings.get(key);
+  }
+
+  /** The band of the current score's verdict, which colours the result. */
+  getVerdictBand(): VerdictBand {
+    return verdictBandOf(this._score * 100.0);
+  }
+
+  /** Whether the result on screen is high enough to be celebrated. */
+  get isCelebrated(): boolean {
+    return this._stage === CompatibilityStage.result && Math.round(this._score * 100.0) >= CELEBRATED_PERCENTAGE;
+  }
+
+  /** The two names, the percentage and the verdict. */
+  getShareText(): string {
+    return this.fillShareText(
+      'ShareCompatibility',
+      { self: this._selfName, partner: this._partnerName, percentage: this.getPercentageText(), verdict: this.getResultText() },
+      ['self', 'partner'],
+    );
   }
 
   /** The percentage shown under the bar: where the bar is heading, as a whole number. */

@@ -1,6 +1,6 @@
 import type { Question } from '../models/question';
 import type { StringKey } from '../services/strings_service';
-import { AdPageState } from './ad_page_state';
+import { ResultPageState } from './result_page_state';
 import { questionBank } from './sentiment_questions';
 
 /** The number of questions of a run, and the total shown on the progress line. */
@@ -34,7 +34,7 @@ const partnerVerdictKeys = [
 /** The bands are lopsided on purpose: -4 or less is the lowest verdict, +2 or more already the highest. */
 const verdictBand = (score: number): number => Math.min(Math.max(score, -4), 2) + 4;
 
-export class _SentimentPageState extends AdPageState {
+export class _SentimentPageState extends ResultPageState {
   private _questionIndex = 0;
   private _selfScore = 0;
   private _partnerScore = 0;
@@ -114,6 +114,16 @@ export class _SentimentPageState extends AdPageState {
 
   getPartnerResult(): string {
     return this.strings.get(partnerVerdictKeys[verdictBand(this._partnerScore)]);
+  }
+
+  /** The two verdicts under their headings. */
+  getShareText(): string {
+    return this.fillShareText('ShareSentiment', {
+      yours: this.strings.get('YourSentiments'),
+      self: this.getSelfResult(),
+      theirs: this.strings.get('HisSentiments'),
+      partner: this.getPartnerResult(),
+    });
   }
 
   onRestartPressed = (): void => {
