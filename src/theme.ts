@@ -1,5 +1,7 @@
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
 
+import type { VerdictBand } from './models/verdict_band';
+
 // Velmora's one palette: crimson for what acts, rose for what lies behind. Every colour of the app is named
 // here by its role; theme.test.ts measures the contrast of each text over what lies behind it.
 const palette = {
@@ -63,12 +65,10 @@ export const colors = {
   heartEmpty: palette.white,
   heartAnalysing: palette.rose500,
   /** The small hearts of the celebration. */
-  burst: [palette.rose500, palette.rose600, palette.crimson700, palette.rose300],
+  burst: [palette.rose500, palette.rose600, palette.crimson700],
 } as const;
 
-/** Scores from the coolest to the warmest; the percentage and the heart take the colour of their band. */
-export type VerdictBand = 'low' | 'middle' | 'high' | 'top';
-
+/** The compatibility result's percentage and heart take the colour of its verdict's band. */
 export const bandColors: Readonly<Record<VerdictBand, string>> = {
   low: palette.mauve,
   middle: '#A8456E',

@@ -1,18 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { BidiIsolate } from '../platform/bidi_isolate';
-import { startAlignedText } from '../platform/layout_direction';
-import { paperTheme } from './paper_theme';
+import { isReduceMotionEnabled } from '../platform/reduced_motion';
+import { bandColors, colors } from '../theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';
-import { PageScaffold } from './widgets/page_scaffold';
 import { AnimatedProgressBar } from './widgets/animated_progress_bar';
-import { bannerBarHeight } from './widgets/banner_bar';
+import { DisplayText, useDisplayFace } from './widgets/display_text';
+import { FillingHeart } from './widgets/filling_heart';
+import { HeartBurst } from './widgets/heart_burst';
+import { Icon } from './widgets/icon';
+import { PageScaffold } from './widgets/page_scaffold';
+import { PageSnackbar } from './widgets/page_snackbar';
+import { RaisedButton } from './widgets/raised_button';
+import { ReservedSpace } from './widgets/reserved_space';
+import { ShareButton } from './widgets/share_button';
 
 const HINT_DURATION_MS = 4000;
+const HEART_SIZE = 64;
+const inert = () => {};
+const VERDICT_KEYS = Array.from({ length: 10 }, (_, band) => `Compatibility${band}`);
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -21,23 +32,24 @@ export default function CompatibilityPage() {
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
-        <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+        <DisplayText accessibilityRole="header" style={styles.heading}>
           {state.strings.get('CompatibilityTest').toUpperCase()}
-        </Text>
+        </DisplayText>
         {getCurrentComponent(state)}
       </PageScaffold>
-      <Snackbar
+      <PageSnackbar
         key={state.hintRequests}
         visible={state.isHintVisible}
-        duration={HINT_DURATION_MS}
+        durationMs={HINT_DURATION_MS}
         onDismiss={state.onHintDismissed}
-        wrapperStyle={styles.hint}
-      >
-        {/* Paper aligns a hint given as a string to the left, in either direction. */}
-        <Text variant="bodyMedium" style={styles.hintText}>
-          {state.strings.get('NamesNeedToBeFilledIn')}
-        </Text>
-      </Snackbar>
+        text={state.strings.get('NamesNeedToBeFilledIn')}
+      />
+      <PageSnackbar
+        key={`share-${state.shareNotices}`}
+        visible={state.isShareNoticeVisible}
+        onDismiss={state.onShareNoticeDismissed}
+        text={state.strings.get('ShareCopied')}
+      />
     </View>
   );
 }
@@ -70,9 +82,7 @@ function getNameEntryView(state: _CompatibilityPageState) {
         onChangeText={state.onPartnerNameChanged}
         hint={strings.get('PartnerName')}
       />
-      <Button testID="compute" mode="contained" style={styles.button} onPress={state.onComputePressed}>
-        {strings.get('Compute').toUpperCase()}
-      </Button>
+      <RaisedButton testID="compute" label={strings.get('Compute').toUpperCase()} style={styles.button} onPress={state.onComputePressed} />
     </>
   );
 }
@@ -95,12 +105,21 @@ function NameField({ testID, value, onChangeText, hint }: NameFieldProps) {
       accessibilityLabel={hint}
       style={styles.field}
       contentStyle={styles.fieldText}
+      underlineColor={colors.fieldBorder}
+      activeUnderlineColor={colors.fieldFocused}
+      placeholderTextColor={colors.placeholder}
+      textColor={colors.text}
     />
   );
 }
 
-/** The part that the analysing and result views share: names, icon, bar and percentage. */
-function getPairView(state: _CompatibilityPageState) {
+/**
+ * The part that the analysing and result views share: names, icon, bar, and the percentage beside a heart
+ * filled as far as the bar; below them, space as tall as the tallest result, so that the result moves nothing.
+ */
+function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
+  const isResult = state.stage === CompatibilityStage.result;
+  const colour = isResult ? bandColors[state.getVerdictBand()] : undefined;
   // Each name keeps its own direction inside the line, whichever the language's.
   return (
     <>
@@ -108,8 +127,8 @@ function getPairView(state: _CompatibilityPageState) {
         <BidiIsolate style={styles.bold}>{state.selfName}</BidiIsolate> {state.strings.get('And').toLowerCase()}{' '}
         <BidiIsolate style={styles.bold}>{state.partnerName}</BidiIsolate>
       </Text>
-      <View aria-hidden>
-        <Icon source="shuffle-variant" size={48} />
+      <View aria-hidden style={styles.shuffle}>
+        <Icon name="shuffle-variant" size={40} color={colors.primary} />
       </View>
       <AnimatedProgressBar
         controller={state.controller}
@@ -117,20 +136,46 @@ function getPairView(state: _CompatibilityPageState) {
         accessibilityLabel={state.strings.get('CompatibilityTest')}
         accessibleValue={state.progressRange.end}
       />
-      <Text testID="percentage" variant="headlineMedium" style={styles.centred}>
-        {state.getPercentageText()}
-      </Text>
+      <View style={styles.score}>
+        <View>
+          <FillingHeart
+            controller={state.controller}
+            getValue={state.getBarValue}
+            color={colour ?? colors.heartAnalysing}
+            size={HEART_SIZE}
+          />
+          {state.isCelebrated && !isReduceMotionEnabled() && <HeartBurst reach={HEART_SIZE * 1.2} />}
+        </View>
+        <Percentage text={state.getPercentageText()} colour={colour ?? colors.text} />
+      </View>
+      <ReservedSpace reserve={getResultReserve(state)}>{footer}</ReservedSpace>
     </>
   );
 }
 
-function getAnalyzingView(state: _CompatibilityPageState) {
+function Percentage({ text, colour }: { text: string; colour: string }) {
+  const face = useDisplayFace();
   return (
+    <Text testID="percentage" style={[styles.percentage, face, { color: colour }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** The result's part below the percentage at its tallest: the longest verdict of the language, and the buttons. */
+function getResultReserve(state: _CompatibilityPageState) {
+  const strings = state.strings;
+  const longest = VERDICT_KEYS.map((key) => strings.get(key)).reduce((a, b) => (b.length > a.length ? b : a));
+  return getResultFooter(state, longest, false);
+}
+
+function getAnalyzingView(state: _CompatibilityPageState) {
+  return getPairView(
+    state,
     <>
-      {getPairView(state)}
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
       <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
-    </>
+    </>,
   );
 }
 
@@ -140,15 +185,27 @@ function getResultAnnouncement(state: _CompatibilityPageState): string {
 }
 
 function getResultView(state: _CompatibilityPageState) {
+  return getPairView(state, getResultFooter(state, state.getResultText(), true));
+}
+
+/** The verdict, Restart and Share; unseen and inert (no test ids, no actions) when it only measures the space. */
+function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive: boolean) {
   return (
     <>
-      {getPairView(state)}
-      <Text testID="verdict" variant="titleMedium" style={[styles.centred, styles.verdict]}>
-        {state.getResultText()}
+      <Text testID={isLive ? 'verdict' : undefined} variant="titleMedium" style={[styles.centred, styles.verdict]}>
+        {verdict}
       </Text>
-      <Button testID="restart" mode="contained" style={styles.button} onPress={state.onRestartPressed}>
-        {state.strings.get('Restart').toUpperCase()}
-      </Button>
+      <RaisedButton
+        testID={isLive ? 'restart' : undefined}
+        label={state.strings.get('Restart').toUpperCase()}
+        style={styles.button}
+        onPress={isLive ? state.onRestartPressed : inert}
+      />
+      <ShareButton
+        testID={isLive ? 'share' : undefined}
+        label={state.strings.get('Share')}
+        onPress={isLive ? state.onSharePressed : inert}
+      />
     </>
   );
 }
@@ -156,17 +213,18 @@ function getResultView(state: _CompatibilityPageState) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
-  heading: { alignSelf: 'stretch', fontWeight: 'bold', marginBottom: 24, textAlign: 'center' },
-  field: { alignSelf: 'stretch' },
+  heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 32, marginBottom: 20, textAlign: 'center' },
+  field: { alignSelf: 'stretch', backgroundColor: colors.field },
   fieldText: { textAlign: 'center' },
-  and: { marginVertical: 12, fontWeight: 'bold' },
+  and: { marginVertical: 12, fontWeight: 'bold', color: colors.mutedText },
   button: { marginTop: 24, alignSelf: 'center' },
   centred: { alignSelf: 'stretch', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  analyzing: { fontStyle: 'italic', marginTop: 12 },
+  shuffle: { marginTop: 8 },
+  score: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 4 },
+  // Lining figures: the display font's own figures are old-style, smaller than the sign beside them.
+  percentage: { fontSize: 44, lineHeight: 56, fontWeight: 'bold', fontVariant: ['lining-nums'] },
+  analyzing: { fontStyle: 'italic', marginTop: 12, color: colors.mutedText },
   spinner: { marginTop: 12 },
   verdict: { marginTop: 12 },
-  // The hint appears above the banner bar.
-  hint: { bottom: bannerBarHeight },
-  hintText: { ...startAlignedText, color: paperTheme.colors.inverseOnSurface },
 });

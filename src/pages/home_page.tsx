@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
 import { _HomePageState } from './home_page_state';
 import type { RootStackParamList } from './routes';
 import { usePageState } from './use_page_state';
+import { DisplayText } from './widgets/display_text';
 import { PageScaffold } from './widgets/page_scaffold';
 import { RaisedButton } from './widgets/raised_button';
 
@@ -22,9 +23,9 @@ export function HomePage() {
   const strings = state.strings;
   return (
     <PageScaffold state={state}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <DisplayText accessibilityRole="header" style={styles.heading}>
         {strings.get('AppName').toUpperCase()}
-      </Text>
+      </DisplayText>
       {testButtons.map(({ route, testID, icon, label }) => (
         <RaisedButton
           key={route}

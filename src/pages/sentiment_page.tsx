@@ -1,12 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Question } from '../models/question';
+import { colors } from '../theme';
 import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
 import { useAnnouncement } from './use_announcement';
 import { usePageState } from './use_page_state';
+import { DisplayText } from './widgets/display_text';
 import { PageScaffold } from './widgets/page_scaffold';
+import { PageSnackbar } from './widgets/page_snackbar';
+import { RaisedButton } from './widgets/raised_button';
+import { ShareButton } from './widgets/share_button';
+
+const RUN_LENGTH = 10;
 
 export default function SentimentPage() {
   const state = usePageState(() => new _SentimentPageState());
@@ -14,9 +21,17 @@ export default function SentimentPage() {
   const question = state.currentQuestion;
   useAnnouncement(question ? null : getResultAnnouncement(state));
   return (
-    <PageScaffold state={state} onBack={navigation.goBack}>
-      {question ? getCurrentQuestion(state, question) : getResult(state)}
-    </PageScaffold>
+    <View style={styles.page}>
+      <PageScaffold state={state} onBack={navigation.goBack}>
+        {question ? getCurrentQuestion(state, question) : getResult(state)}
+      </PageScaffold>
+      <PageSnackbar
+        key={state.shareNotices}
+        visible={state.isShareNoticeVisible}
+        onDismiss={state.onShareNoticeDismissed}
+        text={state.strings.get('ShareCopied')}
+      />
+    </View>
   );
 }
 
@@ -28,26 +43,41 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
   ];
   return (
     <View style={styles.column}>
-      <Surface style={styles.box}>
+      <View style={styles.box}>
         <Text testID="question-text" variant="titleMedium" style={styles.centred}>
           {question.question}
         </Text>
-      </Surface>
+      </View>
       {answers.map(([number, text]) => (
-        <Button
+        <RaisedButton
           key={number}
           testID={`answer-${number}`}
-          mode="contained"
-          uppercase={false}
-          style={styles.button}
+          tone="secondary"
+          label={text}
+          style={styles.answer}
           onPress={() => state.onAnswerPressed(question, number)}
-        >
-          {text}
-        </Button>
+        />
       ))}
-      <Text testID="progress-line" variant="bodySmall" style={styles.progress}>
-        {state.getProgressText()}
-      </Text>
+      <View style={styles.progress}>
+        <ProgressSteps current={state.questionIndex} />
+        <Text testID="progress-line" variant="bodySmall" style={styles.progressLine}>
+          {state.getProgressText()}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One mark per question of the run: those answered, the one shown, those to come. */
+function ProgressSteps({ current }: { current: number }) {
+  return (
+    <View style={styles.steps} aria-hidden>
+      {Array.from({ length: RUN_LENGTH }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.step, index < current && styles.stepDone, index === current && styles.stepCurrent]}
+        />
+      ))}
     </View>
   );
 }
@@ -64,34 +94,61 @@ function getResult(state: _SentimentPageState) {
   const strings = state.strings;
   return (
     <View style={styles.column}>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+      <DisplayText accessibilityRole="header" style={styles.heading}>
         {strings.get('YourSentiments').toUpperCase()}
-      </Text>
-      <Surface style={styles.box}>
+      </DisplayText>
+      <View style={[styles.box, styles.verdictBox]}>
         <Text testID="self-verdict" variant="bodyLarge" style={styles.centred}>
           {state.getSelfResult()}
         </Text>
-      </Surface>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+      </View>
+      <DisplayText accessibilityRole="header" style={styles.heading}>
         {strings.get('HisSentiments').toUpperCase()}
-      </Text>
-      <Surface style={styles.box}>
+      </DisplayText>
+      <View style={[styles.box, styles.verdictBox]}>
         <Text testID="partner-verdict" variant="bodyLarge" style={styles.centred}>
           {state.getPartnerResult()}
         </Text>
-      </Surface>
-      <Button testID="restart" mode="contained" style={styles.button} onPress={state.onRestartPressed}>
-        {strings.get('Restart').toUpperCase()}
-      </Button>
+      </View>
+      <RaisedButton
+        testID="restart"
+        label={strings.get('Restart').toUpperCase()}
+        style={styles.restart}
+        onPress={state.onRestartPressed}
+      />
+      <ShareButton testID="share" label={strings.get('Share')} onPress={state.onSharePressed} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { maxWidth: 480, width: '100%' },
-  box: { borderRadius: 12, marginVertical: 12, padding: 16 },
-  centred: { textAlign: 'center' },
-  button: { marginVertical: 6 },
-  progress: { marginTop: 12, textAlign: 'center' },
-  heading: { fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
+  page: { flex: 1 },
+  column: { alignSelf: 'stretch', alignItems: 'stretch' },
+  box: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.boxBorder,
+    backgroundColor: colors.box,
+    marginVertical: 12,
+    padding: 16,
+  },
+  verdictBox: { borderStartWidth: 5, borderStartColor: colors.primary },
+  centred: { textAlign: 'center', color: colors.text },
+  answer: { marginVertical: 6 },
+  progress: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 10,
+    rowGap: 4,
+    marginTop: 12,
+  },
+  steps: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  step: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.progressTrack },
+  stepDone: { backgroundColor: colors.progress },
+  stepCurrent: { width: 16, backgroundColor: colors.primary },
+  progressLine: { textAlign: 'center', color: colors.mutedText },
+  heading: { color: colors.text, fontSize: 20, lineHeight: 28, marginTop: 12, textAlign: 'center' },
+  restart: { marginTop: 12, alignSelf: 'center' },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startAlignedText } from '../../platform/layout_direction';
 import type { StringsService } from '../../services/strings_service';
 import { colors } from '../../theme';
 import { usePromotionSheet } from '../promotion_sheet';
+import { DisplayText } from './display_text';
 import { Icon, type IconName } from './icon';
 
 interface TitleBarProps {
@@ -21,9 +22,9 @@ export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: T
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
+      <DisplayText accessibilityRole="header" numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
         {strings.get('AppName')}
-      </Text>
+      </DisplayText>
       {showSettings && (
         <TitleBarAction testID="settings-icon" icon="cog" label={strings.get('Settings')} onPress={onSettingsPressed} />
       )}

@@ -1,0 +1,23 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { isDisplayFontLoaded, loadDisplayFont, subscribeToDisplayFont } from '../../platform/display_font';
+import { fonts } from '../../theme';
+
+// The font is bold itself: a bold weight on top would make the browser thicken it again, and Android fall back
+// to the system font.
+const displayFace: TextStyle = { fontFamily: fonts.display, fontWeight: 'normal' };
+
+/** The style that puts a text in the display font once it has arrived; nothing until then. */
+export function useDisplayFace(): TextStyle | undefined {
+  const isLoaded = useSyncExternalStore(subscribeToDisplayFont, isDisplayFontLoaded);
+  // After the first paint, so that the font's fetch never holds up a frame.
+  useEffect(() => void loadDisplayFont(), []);
+  return isLoaded ? displayFace : undefined;
+}
+
+/** A heading or the app's name: bold in the system font at first, in the display font when it has arrived. */
+export function DisplayText({ style, ...props }: TextProps) {
+  const face = useDisplayFace();
+  return <Text {...props} style={[{ fontWeight: 'bold' }, style, face]} />;
+}
