@@ -9,6 +9,7 @@ import mobileAds, {
   InterstitialAd as LibraryInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { Listeners } from '../core/listeners';
 import type {
   BannerAd,
   BannerAdViewProps,
@@ -33,13 +34,10 @@ type Bar = object;
 
 class BannerBars {
   private _banners: readonly PhoneBanner[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _barOfDeliveredBanner: Bar | undefined;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   snapshot = (): readonly PhoneBanner[] => this._banners;
 
@@ -77,7 +75,7 @@ class BannerBars {
 
   private _update(banners: readonly PhoneBanner[]): void {
     this._banners = banners;
-    for (const listener of this._listeners) listener();
+    this._listeners.notify();
   }
 }
 
