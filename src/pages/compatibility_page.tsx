@@ -23,7 +23,6 @@ import { ShareButton } from './widgets/share_button';
 const HINT_DURATION_MS = 4000;
 const HEART_SIZE = 64;
 const inert = () => {};
-const VERDICT_KEYS = Array.from({ length: 10 }, (_, band) => `Compatibility${band}`);
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -164,9 +163,7 @@ function Percentage({ text, colour }: { text: string; colour: string }) {
 
 /** The result's part below the percentage at its tallest: the longest verdict of the language, and the buttons. */
 function getResultReserve(state: _CompatibilityPageState) {
-  const strings = state.strings;
-  const longest = VERDICT_KEYS.map((key) => strings.get(key)).reduce((a, b) => (b.length > a.length ? b : a));
-  return getResultFooter(state, longest, false);
+  return getResultFooter(state, state.getLongestResultText(), false);
 }
 
 function getAnalyzingView(state: _CompatibilityPageState) {

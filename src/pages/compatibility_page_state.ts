@@ -27,8 +27,10 @@ const SCORE_DELAY_MS = 3000;
 /** From this percentage on, the result is celebrated. */
 const CELEBRATED_PERCENTAGE = 85;
 
+type VerdictKey = Extract<StringKey, `Compatibility${number}`>;
+
 // Verdicts by the lowest score value (times 100) that is strictly exceeded.
-const VERDICTS: readonly (readonly [number, StringKey])[] = [
+const VERDICTS: readonly (readonly [number, VerdictKey])[] = [
   [95, 'Compatibility9'],
   [85, 'Compatibility8'],
   [75, 'Compatibility7'],
@@ -189,6 +191,12 @@ export class _CompatibilityPageState extends ResultPageState {
     const percentage = this._score * 100.0;
     const key = VERDICTS.find(([threshold]) => percentage > threshold)?.[1] ?? 'Compatibility0';
     return this.strings.get(key);
+  }
+
+  /** The longest verdict text of the language, for which the view keeps room while the analysis runs. */
+  getLongestResultText(): string {
+    const texts = [...VERDICTS.map(([, key]) => key), 'Compatibility0' as const].map((key) => this.strings.get(key));
+    return texts.reduce((longest, text) => (text.length > longest.length ? text : longest));
   }
 
   /** The band of the current score's verdict, which colours the result. */

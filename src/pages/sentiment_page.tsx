@@ -82,41 +82,56 @@ function ProgressSteps({ current }: { current: number }) {
   );
 }
 
+interface Verdict {
+  readonly testID: string;
+  readonly heading: string;
+  readonly text: string;
+}
+
+/** The result: a heading and a verdict for the player, then the same for the partner. */
+function getVerdicts(state: _SentimentPageState): readonly Verdict[] {
+  const strings = state.strings;
+  return [
+    { testID: 'self-verdict', heading: strings.get('YourSentiments'), text: state.getSelfResult() },
+    { testID: 'partner-verdict', heading: strings.get('HisSentiments'), text: state.getPartnerResult() },
+  ];
+}
+
 /** What a screen reader says when the verdicts appear: each heading with its verdict. */
 function getResultAnnouncement(state: _SentimentPageState): string {
-  const strings = state.strings;
-  return [strings.get('YourSentiments'), state.getSelfResult(), strings.get('HisSentiments'), state.getPartnerResult()].join(
-    '\n',
+  return getVerdicts(state)
+    .flatMap(({ heading, text }) => [heading, text])
+    .join('\n');
+}
+
+function VerdictBlock({ testID, heading, text }: Verdict) {
+  return (
+    <>
+      <DisplayText accessibilityRole="header" style={styles.heading}>
+        {heading.toUpperCase()}
+      </DisplayText>
+      <View style={[styles.box, styles.verdictBox]}>
+        <Text testID={testID} variant="bodyLarge" style={styles.centred}>
+          {text}
+        </Text>
+      </View>
+    </>
   );
 }
 
 function getResult(state: _SentimentPageState) {
-  const strings = state.strings;
   return (
     <View style={styles.column}>
-      <DisplayText accessibilityRole="header" style={styles.heading}>
-        {strings.get('YourSentiments').toUpperCase()}
-      </DisplayText>
-      <View style={[styles.box, styles.verdictBox]}>
-        <Text testID="self-verdict" variant="bodyLarge" style={styles.centred}>
-          {state.getSelfResult()}
-        </Text>
-      </View>
-      <DisplayText accessibilityRole="header" style={styles.heading}>
-        {strings.get('HisSentiments').toUpperCase()}
-      </DisplayText>
-      <View style={[styles.box, styles.verdictBox]}>
-        <Text testID="partner-verdict" variant="bodyLarge" style={styles.centred}>
-          {state.getPartnerResult()}
-        </Text>
-      </View>
+      {getVerdicts(state).map((verdict) => (
+        <VerdictBlock key={verdict.testID} {...verdict} />
+      ))}
       <RaisedButton
         testID="restart"
-        label={strings.get('Restart').toUpperCase()}
+        label={state.strings.get('Restart').toUpperCase()}
         style={styles.restart}
         onPress={state.onRestartPressed}
       />
-      <ShareButton testID="share" label={strings.get('Share')} onPress={state.onSharePressed} />
+      <ShareButton testID="share" label={state.strings.get('Share')} onPress={state.onSharePressed} />
     </View>
   );
 }

@@ -14,7 +14,8 @@ export function Icon({ name, color, size = 24, testID }: IconProps) {
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={isMirrored(name) && styles.mirrored}
+      // In a list: react-native-svg's browser types take only a list of styles.
+      style={[isMirrored(name) && styles.mirrored]}
       aria-hidden
       pointerEvents="none"
     >
