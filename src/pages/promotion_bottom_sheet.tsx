@@ -6,10 +6,11 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, layout } from '../theme';
 import { PromotionPage, promotionSheetBackground } from './promotion_page';
 
 interface PromotionBottomSheetProps {
@@ -24,6 +25,8 @@ interface PromotionBottomSheetProps {
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
+  // On a tablet the sheet keeps a phone's width, centred.
+  const margin = Math.max(0, (useWindowDimensions().width - layout.sheetMaxWidth) / 2);
 
   useEffect(() => {
     sheet.current?.present();
@@ -41,6 +44,7 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
           ref={sheet}
           onDismiss={onClosed}
           backdropComponent={Backdrop}
+          style={{ marginHorizontal: margin }}
           backgroundStyle={styles.background}
           handleIndicatorStyle={styles.handle}
         >
@@ -59,5 +63,5 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 const styles = StyleSheet.create({
   background: { backgroundColor: promotionSheetBackground },
-  handle: { backgroundColor: '#9E9E9E' },
+  handle: { backgroundColor: colors.sheetHandle },
 });

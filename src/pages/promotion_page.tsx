@@ -3,11 +3,12 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { promotionIcon } from '../configurations/promotion_catalogue';
 import { startAlignedText } from '../platform/layout_direction';
+import { colors } from '../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePageState } from './use_page_state';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
-export const promotionSheetBackground = '#212121';
+export const promotionSheetBackground = colors.sheet;
 
 /** The maker's applications, each row leading to its store page. */
 export function PromotionPage() {
@@ -23,7 +24,7 @@ export function PromotionPage() {
           key={app.storeId}
           testID={`promotion-row-${index + 1}`}
           accessibilityRole="button"
-          rippleColor="rgba(255, 255, 255, 0.16)"
+          rippleColor={colors.sheetPressed}
           onPress={() => void state._openPromotionApp(app)}
         >
           <View style={styles.row}>
@@ -41,7 +42,7 @@ export function PromotionPage() {
                     testID="install-progress"
                     accessibilityLabel={strings.get('Loading')}
                     size={14}
-                    color="#FFFFFF"
+                    color={colors.onSheet}
                     style={styles.progress}
                   />
                 )}
@@ -56,12 +57,12 @@ export function PromotionPage() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: promotionSheetBackground, paddingBottom: 16 },
-  title: { ...startAlignedText, color: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { ...startAlignedText, color: colors.onSheet, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   icon: { width: 56, height: 56, borderRadius: 12 },
   texts: { flex: 1, marginStart: 16 },
-  name: { ...startAlignedText, color: '#FFFFFF' },
+  name: { ...startAlignedText, color: colors.onSheet },
   installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  install: { color: '#BDBDBD' },
+  install: { color: colors.sheetMutedText },
   progress: { marginStart: 8 },
 });
