@@ -64,6 +64,9 @@ export const colors = {
   heartOutline: palette.crimson700,
   heartEmpty: palette.white,
   heartAnalysing: palette.rose500,
+  /** Shadows of the wine colour, under the card and the buttons. */
+  cardShadow: '0 6px 24px rgba(122, 16, 48, 0.18)',
+  buttonShadow: '0 1px 3px rgba(59, 10, 28, 0.3)',
   /** The small hearts of the celebration. */
   burst: [palette.rose500, palette.rose600, palette.crimson700],
 } as const;

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.cardBorder,
     backgroundColor: colors.card,
-    boxShadow: '0 6px 24px rgba(122, 16, 48, 0.18)',
+    boxShadow: colors.cardShadow,
   },
 });

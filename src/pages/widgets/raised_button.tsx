@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: layout.buttonRadius,
     borderWidth: 1,
-    boxShadow: '0 1px 3px rgba(59, 10, 28, 0.3)',
+    boxShadow: colors.buttonShadow,
   },
   // The label wraps at a large font size rather than being cut.
   label: { flexShrink: 1, fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
