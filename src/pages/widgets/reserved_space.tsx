@@ -9,24 +9,28 @@ interface ReservedSpaceProps {
 
 /**
  * Space that keeps the height of the tallest thing it will hold, so that changing what it holds (the analysis
- * giving way to the result) moves nothing around it. The reserve is drawn unseen until it has been measured.
+ * giving way to the result) moves nothing around it. Until the unseen reserve has been measured, it gives the
+ * space its height and what is held lies over it; from then on the measured height is the space's least.
  */
 export function ReservedSpace({ reserve, children }: ReservedSpaceProps) {
   const [height, setHeight] = useState(0);
+  const isMeasured = height > 0;
   const measure = (event: LayoutChangeEvent) => setHeight(Math.ceil(event.nativeEvent.layout.height));
   return (
     <View style={[styles.space, { minHeight: height }]}>
-      {children}
-      {height === 0 && (
+      {!isMeasured && (
         <View style={styles.reserve} onLayout={measure} aria-hidden pointerEvents="none">
           {reserve}
         </View>
       )}
+      <View style={isMeasured ? styles.held : styles.heldOverReserve}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  space: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  reserve: { position: 'absolute', top: 0, start: 0, end: 0, alignItems: 'center', opacity: 0 },
+  space: { alignSelf: 'stretch', justifyContent: 'center' },
+  reserve: { alignItems: 'center', opacity: 0 },
+  held: { alignItems: 'center' },
+  heldOverReserve: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 });
