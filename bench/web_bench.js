@@ -1,38 +1,34 @@
-// The web build against a blank Expo TypeScript app of the same SDK, exported in the same run:
-// gzipped JavaScript, time to a clickable home page, and the analysing animation's frames.
+// Our builds against a blank Expo TypeScript app of the same SDK, both exported in the same run: gzipped
+// JavaScript at start-up and in all, time to a clickable home page, the Android bundle, and the analysing
+// animation's frames.
 const { execFileSync } = require('node:child_process');
-const { existsSync, readFileSync, readdirSync, symlinkSync } = require('node:fs');
+const { readFileSync, readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('../scripts/find-chromium');
 const { serve } = require('../scripts/serve-web');
+const { blankApp } = require('./blank_app');
 const { median } = require('./measure');
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
 
-function exportWeb(projectDir, outDir) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+function exportFor(platform, projectDir, outDir) {
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1' },
     stdio: 'ignore',
   });
 }
 
-function blankApp() {
-  const dir = join(work, 'blank');
-  if (!existsSync(dir)) {
-    execFileSync('npx', ['--yes', 'create-expo-app@latest', 'blank', '--template', 'blank-typescript', '--no-install'], {
-      cwd: work,
-      env: { ...process.env, CI: '1' },
-      stdio: 'ignore',
-    });
-    // The blank app's dependencies are a subset of ours, at the same versions.
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  }
-  return dir;
+/** The Hermes bytecode of an Android export, in bytes. */
+function androidBundleBytes(distDir) {
+  const dir = join(distDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
 }
 
 function jsSizes(distDir) {
@@ -48,14 +44,33 @@ function jsSizes(distDir) {
   };
 }
 
-async function timeToReady(browser, url, ready) {
+/**
+ * Milliseconds from navigation to the first frame in which `selector` is on screen and would take a tap
+ * (nothing lies over its middle), and whether every svg icon in it was drawn in that frame.
+ */
+async function timeToReady(browser, url, selector) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await (await page.waitForFunction(ready, null, { polling: 'raf', timeout: 30000 })).jsonValue();
+  const handle = await page.waitForFunction(
+    (target) => {
+      const element = document.querySelector(target);
+      if (!element) return false;
+      const { left, top, width, height } = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+      if (!hit || !element.contains(hit)) return false;
+      const icons = [...document.querySelectorAll('svg path')];
+      return { ms: performance.now(), iconsDrawn: icons.length > 0 && icons.every((icon) => icon.getBBox().width > 0) };
+    },
+    selector,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const ready = await handle.jsonValue();
   await context.close();
-  return ms;
+  return ready;
 }
+
+const ratio = (ours, reference) => Number((ours / reference).toFixed(2));
 
 async function animationFrames(browser, url) {
   const context = await browser.newContext();
@@ -95,52 +110,68 @@ async function animationFrames(browser, url) {
   };
 }
 
-async function webBench({ loads = 7 } = {}) {
+async function webBench({ loads = 9 } = {}) {
   execFileSync('mkdir', ['-p', work]);
-  const oursDist = join(work, 'dist-ours');
-  const blankDist = join(work, 'dist-blank');
-  exportWeb(root, oursDist);
-  exportWeb(blankApp(), blankDist);
+  const blank = blankApp();
+  const dists = {};
+  for (const platform of ['web', 'android']) {
+    for (const [name, dir] of [['ours', root], ['blank', blank]]) {
+      dists[`${name}-${platform}`] = join(work, `dist-${name}-${platform}`);
+      exportFor(platform, dir, dists[`${name}-${platform}`]);
+    }
+  }
+  const ours = jsSizes(dists['ours-web']);
+  const reference = jsSizes(dists['blank-web']);
+  const oursAndroid = androidBundleBytes(dists['ours-android']);
+  const referenceAndroid = androidBundleBytes(dists['blank-android']);
 
-  const ours = jsSizes(oursDist);
-  const blank = jsSizes(blankDist);
-  const oursServer = await serve(oursDist);
-  const blankServer = await serve(blankDist);
+  const oursServer = await serve(dists['ours-web']);
+  const blankServer = await serve(dists['blank-web']);
   const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-dev-shm-usage'] });
   try {
-    const oursTimes = [];
-    const blankTimes = [];
+    const oursLoads = [];
+    const blankLoads = [];
+    // In turns, so that a busy spell of a shared machine falls on both apps alike.
     for (let i = 0; i < loads; i++) {
-      oursTimes.push(
-        await timeToReady(browser, `${urlOf(oursServer)}?ads=fail`, () =>
-          document.querySelector('[data-testid="compatibility-button"]') ? performance.now() : false,
-        ),
-      );
-      blankTimes.push(
-        await timeToReady(browser, urlOf(blankServer), () =>
-          document.body.innerText.includes('Open up App.tsx') ? performance.now() : false,
-        ),
-      );
+      oursLoads.push(await timeToReady(browser, `${urlOf(oursServer)}?ads=fail`, '[data-testid="compatibility-button"]'));
+      // The blank app's one text stands for its first screen.
+      blankLoads.push(await timeToReady(browser, urlOf(blankServer), 'div[dir="auto"]'));
     }
     const frames = await animationFrames(browser, `${urlOf(oursServer)}?ads=fail`);
+    const oursMs = median(oursLoads.map((load) => load.ms));
+    const referenceMs = median(blankLoads.map((load) => load.ms));
     return [
       {
         name: 'web start-up JavaScript, gzip',
-        referenceBytes: blank.startupGzipBytes,
+        referenceBytes: reference.startupGzipBytes,
         oursBytes: ours.startupGzipBytes,
-        ratio: Number((ours.startupGzipBytes / blank.startupGzipBytes).toFixed(2)),
+        ratio: ratio(ours.startupGzipBytes, reference.startupGzipBytes),
+        goal: 2,
+      },
+      {
+        name: 'web JavaScript of the whole export, gzip',
+        referenceBytes: reference.allGzipBytes,
+        oursBytes: ours.allGzipBytes,
+        ratio: ratio(ours.allGzipBytes, reference.allGzipBytes),
         goal: 3,
-        oursAllChunksGzipBytes: ours.allGzipBytes,
         oursChunks: ours.chunks,
       },
       {
         name: 'web time to a clickable home page (median of cold loads)',
         loads,
-        referenceMs: Math.round(median(blankTimes)),
-        oursMs: Math.round(median(oursTimes)),
-        ratio: Number((median(oursTimes) / median(blankTimes)).toFixed(2)),
+        referenceMs: Math.round(referenceMs),
+        oursMs: Math.round(oursMs),
+        ratio: ratio(oursMs, referenceMs),
         goal: 1.5,
+        loadsWithIconsInFirstFrame: oursLoads.filter((load) => load.iconsDrawn).length,
+      },
+      {
+        name: 'Android bundle, Hermes bytecode',
+        referenceBytes: referenceAndroid,
+        oursBytes: oursAndroid,
+        ratio: ratio(oursAndroid, referenceAndroid),
+        goal: 'no larger than 4.3 MB',
       },
       { name: 'analysing animation frames (web)', ...frames },
     ];

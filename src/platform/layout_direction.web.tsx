@@ -25,8 +25,9 @@ export function applyLayoutDirection(language: string): void {
  * alignment) to the direction of the nearest view that names one, not to the document's.
  */
 export function LayoutDirectionRoot({ language, children }: { language: string; children: ReactNode }) {
-  // `dir` and `lang` are React Native Web's own view props, unknown to React Native's types.
-  const webProps = { dir: directionOf(language), lang: language } as ViewProps;
+  // `dir` is React Native Web's own view prop, unknown to React Native's types. The language is the
+  // document's: given to a view too, it would make React Native Web work out its direction anew with Intl.
+  const webProps = { dir: directionOf(language) } as ViewProps;
   return (
     <View style={styles.root} {...webProps}>
       {children}
