@@ -61,14 +61,15 @@ describe('every control', () => {
     // The bar and the spinner.
     expect(await unnamedControls(page)).toEqual(allNamed({ button: 3, progressbar: 2 }));
     await page.getByTestId('restart').waitFor({ timeout: 10000 });
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4, progressbar: 1 }));
+    // Back, settings, apps, Restart and Share.
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 5, progressbar: 1 }));
 
     await page.getByTestId('back').click();
     await page.getByTestId('sentiment-button').click();
     await page.getByTestId('answer-1').waitFor();
     expect(await unnamedControls(page)).toEqual(allNamed({ button: 6 }));
     await answerRun(page);
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4 }));
+    expect(await unnamedControls(page)).toEqual(allNamed({ button: 5 }));
 
     await page.getByTestId('apps-icon').filter({ visible: true }).click();
     await page.getByTestId('promotion-row-3').waitFor();

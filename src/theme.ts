@@ -80,7 +80,10 @@ export const bandColors: Readonly<Record<VerdictBand, string>> = {
 };
 
 export const fonts = {
-  /** Headings and the app's name; shown once loaded, the system font until then. */
+  /**
+   * Headings and the app's name; shown once loaded, the system font until then. Its glyphs reach 1.34 times
+   * its size from top to bottom: a line height under 1.4 times the size would cut them.
+   */
   display: 'PlayfairDisplay_700Bold',
 } as const;
 

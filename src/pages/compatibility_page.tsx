@@ -210,7 +210,7 @@ function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
-  heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 32, marginBottom: 20, textAlign: 'center' },
+  heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 34, marginBottom: 20, textAlign: 'center' },
   field: { alignSelf: 'stretch', backgroundColor: colors.field },
   fieldText: { textAlign: 'center' },
   and: { marginVertical: 12, fontWeight: 'bold', color: colors.mutedText },
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   shuffle: { marginTop: 8 },
   score: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 4 },
   // Lining figures: the display font's own figures are old-style, smaller than the sign beside them.
-  percentage: { fontSize: 44, lineHeight: 56, fontWeight: 'bold', fontVariant: ['lining-nums'] },
+  percentage: { fontSize: 44, lineHeight: 62, fontWeight: 'bold', fontVariant: ['lining-nums'] },
   analyzing: { fontStyle: 'italic', marginTop: 12, color: colors.mutedText },
   spinner: { marginTop: 12 },
   verdict: { marginTop: 12 },

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: 36,
     fontWeight: 'bold',
-    lineHeight: 44,
+    lineHeight: 50,
     marginBottom: 24,
     textAlign: 'center',
   },

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     elevation: 3,
     zIndex: 1,
   },
-  title: { ...startAlignedText, flex: 1, marginHorizontal: 12, color: colors.onTitleBar, fontSize: 22, lineHeight: 28 },
+  title: { ...startAlignedText, flex: 1, marginHorizontal: 12, color: colors.onTitleBar, fontSize: 22, lineHeight: 31 },
   leadingTitle: { marginStart: 16 },
   action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   actionPressed: { backgroundColor: colors.titleBarPressed },
