@@ -35,7 +35,7 @@ describe('consent with no choice stored', () => {
 
 describe('consent with a choice stored', () => {
   it('shows the settings icon before the apps icon, on the home page and on a test page', async () => {
-    const page = await openApp({ query: 'consent=obtained' });
+    const page = await openApp({ query: 'ads=fail&consent=obtained' });
     await settingsIcon(page).waitFor();
     const [settings, apps] = await Promise.all([
       settingsIcon(page).boundingBox(),
@@ -49,7 +49,7 @@ describe('consent with a choice stored', () => {
   });
 
   it('makes the choice again through the form, which comes back while it is closed without one', async () => {
-    const page = await openApp({ query: 'consent=obtained' });
+    const page = await openApp({ query: 'ads=fail&consent=obtained' });
     await settingsIcon(page).click();
     await consentForm(page).waitFor();
     const asked = await testConsent(page);
@@ -72,7 +72,7 @@ describe('consent with a choice stored', () => {
   });
 
   it('starts one reset for a double tap', async () => {
-    const page = await openApp({ query: 'consent=obtained' });
+    const page = await openApp({ query: 'ads=fail&consent=obtained' });
     await settingsIcon(page).dblclick();
     await consentForm(page).waitFor();
     await expect(testConsent(page)).resolves.toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
@@ -83,7 +83,7 @@ describe('consent with a choice stored', () => {
     ['information request', 'info'],
     ['form load', 'form'],
   ])('after a failed %s, ignores the icon on that page only', async (_name, failure) => {
-    const page = await openApp({ query: `consent=obtained&consentfail=${failure}` });
+    const page = await openApp({ query: `ads=fail&consent=obtained&consentfail=${failure}` });
     await settingsIcon(page).waitFor();
     await page.getByTestId('compatibility-button').click();
     await page.getByTestId('compute').waitFor();

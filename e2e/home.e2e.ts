@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, pageErrors } from './support/app';
+import { closeBrowser, launchBrowser, openApp, pageErrors } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -13,6 +13,32 @@ describe('home page', () => {
     await expect(page.getByTestId('banner-bar').boundingBox()).resolves.toMatchObject({ height: 60 });
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
+  });
+
+  it('draws the icons of the title bar and the buttons in the frame that first shows them', async () => {
+    const context = await (await launchBrowser()).newContext({ locale: 'en-US' });
+    // Looks at every frame until the one in which the buttons appear; an icon of a font still on its way
+    // would be there without a drawing.
+    await context.addInitScript(() => {
+      const look = () => {
+        const controls = ['apps-icon', 'compatibility-button', 'sentiment-button'].map((id) =>
+          document.querySelector(`[data-testid="${id}"]`),
+        );
+        if (controls.some((control) => control === null)) return requestAnimationFrame(look);
+        (window as Window & { iconsInFirstFrame?: boolean[] }).iconsInFirstFrame = controls.map((control) => {
+          const path = control!.querySelector('svg path') as SVGPathElement | null;
+          return path !== null && path.getBBox().width > 0;
+        });
+      };
+      requestAnimationFrame(look);
+    });
+    const page = await openApp({ context });
+    await expect(page.evaluate(() => (window as Window & { iconsInFirstFrame?: boolean[] }).iconsInFirstFrame)).resolves.toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await context.close();
   });
 
   it.each([

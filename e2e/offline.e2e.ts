@@ -133,7 +133,7 @@ describe('offline web app', () => {
     await expect(cacheNames(oldPage)).resolves.toEqual([first.cacheName]);
 
     // The next export changes a lazy chunk in place, the worst case for a stale copy.
-    const chunk = exportFiles(dir).find((path) => /\/sentiment_page-[0-9a-f]+\.js$/.test(path))!;
+    const chunk = exportFiles(dir).find((path) => /\/paper_pages-[0-9a-f]+\.js$/.test(path))!;
     appendFileSync(join(dir, chunk), '\n// the next export\n');
     const second = buildPwa(dir);
     expect(second.cacheName).not.toBe(first.cacheName);

@@ -25,6 +25,7 @@ async function openSheet(page: Page): Promise<void> {
 
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['a tap outside it', (page) => page.mouse.click(200, 100)],
+  ['the Escape key', (page) => page.keyboard.press('Escape')],
   [
     'dragging it down',
     async (page) => {

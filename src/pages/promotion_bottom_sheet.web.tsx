@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     backgroundColor: promotionSheetBackground,
     overflow: 'hidden',
+    // A drag would otherwise select text, and React Native Web ends a gesture when the selection changes.
+    userSelect: 'none',
     ...transition('transform'),
   },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 10, backgroundColor: colors.sheetHandle },

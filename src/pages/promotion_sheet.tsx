@@ -1,4 +1,5 @@
 import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { loadPaperPages } from './lazy_pages';
 
@@ -21,9 +22,12 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     <PromotionSheetContext.Provider value={control}>
       {children}
       {isOpen && (
-        <Suspense fallback={null}>
-          <PromotionBottomSheet onClosed={() => setOpen(false)} />
-        </Suspense>
+        // Over the whole window, whatever the sheet's providers lay out around it.
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Suspense fallback={null}>
+            <PromotionBottomSheet onClosed={() => setOpen(false)} />
+          </Suspense>
+        </View>
       )}
     </PromotionSheetContext.Provider>
   );
