@@ -218,9 +218,10 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'stretch', textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   shuffle: { marginTop: 8 },
-  score: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 4 },
+  // At a large font size the percentage goes below the heart rather than breaking.
+  score: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 16, marginTop: 4 },
   // Lining figures: the display font's own figures are old-style, smaller than the sign beside them.
-  percentage: { fontSize: 44, lineHeight: 62, fontWeight: 'bold', fontVariant: ['lining-nums'] },
+  percentage: { flexShrink: 0, fontSize: 44, lineHeight: 62, fontWeight: 'bold', fontVariant: ['lining-nums'] },
   analyzing: { fontStyle: 'italic', marginTop: 12, color: colors.mutedText },
   spinner: { marginTop: 12 },
   verdict: { marginTop: 12 },

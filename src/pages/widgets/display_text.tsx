@@ -16,8 +16,12 @@ export function useDisplayFace(): TextStyle | undefined {
   return isLoaded ? displayFace : undefined;
 }
 
+// Headings start large: at the largest system font sizes they grow half as much again, not twice, so that
+// their words still fit a phone's width.
+const MAX_FONT_SCALE = 1.5;
+
 /** A heading or the app's name: bold in the system font at first, in the display font when it has arrived. */
 export function DisplayText({ style, ...props }: TextProps) {
   const face = useDisplayFace();
-  return <Text {...props} style={[{ fontWeight: 'bold' }, style, face]} />;
+  return <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} style={[{ fontWeight: 'bold' }, style, face]} />;
 }

@@ -29,8 +29,9 @@ export function ReservedSpace({ reserve, children }: ReservedSpaceProps) {
 }
 
 const styles = StyleSheet.create({
-  space: { alignSelf: 'stretch', justifyContent: 'center' },
+  // What is held keeps to the top, right under what comes before; the room left over is below it.
+  space: { alignSelf: 'stretch' },
   reserve: { alignItems: 'center', opacity: 0 },
   held: { alignItems: 'center' },
-  heldOverReserve: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  heldOverReserve: { position: 'absolute', top: 0, start: 0, end: 0, alignItems: 'center' },
 });
