@@ -95,8 +95,10 @@ const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',
     bottom: 0,
-    alignSelf: 'center',
-    width: '100%',
+    // Centred in either direction on a wide screen: alignSelf leaves it at the start edge in right to left.
+    left: 0,
+    right: 0,
+    marginHorizontal: 'auto',
     maxWidth: layout.sheetMaxWidth,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
