@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,6 +23,8 @@ interface PageScaffoldProps {
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   return (
     <View style={styles.page}>
+      {/* Light icons over the crimson title bar that lies under the system's status bar. */}
+      <StatusBar style="light" />
       <TitleBar
         strings={state.strings}
         onBack={onBack}
