@@ -9,11 +9,16 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'bench/.work/**'],
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['bench/**', 'scripts/**', 'plugins/**', 'e2e/support/*.js', '*.config.js'],
+    // Playwright hands each fixture a function called `use`, which is no React hook.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['bench/**', 'scripts/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
 ]);

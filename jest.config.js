@@ -1,4 +1,4 @@
-/** Unit and component tests; the browser tests in e2e/ have their own config. */
+/** Unit and component tests; the browser tests in e2e/ run on Playwright (playwright.config.ts). */
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],

@@ -22,5 +22,5 @@ step "typecheck" && npx tsc --noEmit
 step "lint" && npx eslint . --max-warnings 0
 step "unit tests" && npx jest --ci
 step "web export" && CI=1 npm run --silent export:web >/dev/null
-step "browser tests" && npx jest -c jest.e2e.config.js --ci
+step "browser tests" && npm run --silent test:e2e
 step "android prebuild" && bash scripts/check-prebuild.sh
