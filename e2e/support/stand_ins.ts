@@ -8,11 +8,12 @@ export interface TestAds {
   liveInterstitials: number;
 }
 
-/** What the test consent platform was asked, and the choice last made in its form. */
+/** What the test consent platform was asked, the failures it reported, and the choice last made in its form. */
 export interface TestConsent {
   infoUpdates: number;
   resets: number;
   formsShown: number;
+  failures: number;
   lastRequest: { debugGeography: string; testDeviceIdentifiers: string[] } | null;
   choice: 'accepted' | 'declined' | null;
 }
