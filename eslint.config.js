@@ -13,9 +13,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    // Playwright hands each fixture a function called `use`, which is no React hook.
+    // Playwright hands each fixture a function called `use`, which is no React hook, and reads what a
+    // fixture needs from its first parameter: an empty pattern when it needs nothing.
     files: ['e2e/**', 'playwright.config.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['bench/**', 'scripts/**', 'plugins/**', '*.config.js'],
