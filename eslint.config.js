@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'bench/.work/**'],
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

@@ -6,6 +6,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@noble/.*|@gorhom/.*)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A first render of a page, cold, on a machine busy with other work takes several seconds; a test
+  // that waits for something that never comes still fails.
+  testTimeout: 30000,
   // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
   moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite/sqlite_driver.node.ts' },
 };
