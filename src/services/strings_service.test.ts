@@ -1,4 +1,4 @@
-import { StringsService } from './strings_service';
+import { StringsService, type StringKey } from './strings_service';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
 import { es } from './strings/es';
@@ -48,8 +48,9 @@ describe('StringsService', () => {
     for (const table of [fr, es, ar]) expect(table.CompatibilityTest).not.toBe(en.CompatibilityTest);
   });
 
+  // The compiler refuses such keys; one can still arrive from outside the typed code.
   it.each(['', 'NoSuchKey', 'appname'])('gives back the unknown key %p unchanged', async (key) => {
-    expect((await serviceFor('fr-FR')).get(key)).toBe(key);
+    expect((await serviceFor('fr-FR')).get(key as StringKey)).toBe(key);
   });
 
   it.each([
@@ -64,7 +65,7 @@ describe('StringsService', () => {
     expect(Object.keys(en)).toHaveLength(131);
     for (const tag of ['en-GB', 'fr-FR', 'es-ES', 'ar-SA']) {
       const service = await serviceFor(tag);
-      for (const key of Object.keys(en)) expect(service.get(key).trim()).not.toBe('');
+      for (const key of Object.keys(en) as StringKey[]) expect(service.get(key).trim()).not.toBe('');
     }
   });
 });
