@@ -1,3 +1,5 @@
+import type { CDPSession } from '@playwright/test';
+
 import { expect, pageErrors, test, testAds, visible, type Page } from './support/fixtures';
 import { collectConsole, liveObjectsWith, memoryAfterGc, readProbes, recordProbes } from './support/probes';
 
@@ -83,12 +85,29 @@ const midRun: Leave = async (page) => {
   await back(page);
 };
 
+type Memory = Awaited<ReturnType<typeof memoryAfterGc>>;
+
+/** The memory in use once the page's DOM has stopped changing: two readings in a row with the same nodes and listeners. */
+async function steadyMemory(cdp: CDPSession): Promise<Memory> {
+  let reading = await memoryAfterGc(cdp);
+  await expect
+    .poll(async () => {
+      const previous = reading;
+      reading = await memoryAfterGc(cdp);
+      return [reading.nodes - previous.nodes, reading.jsEventListeners - previous.jsEventListeners];
+    })
+    .toEqual([0, 0]);
+  return reading;
+}
+
 /**
  * Waits until only the home page is left and its ads have settled (one interstitial held, one banner),
  * and the ripples of the last taps, which Paper draws as elements of their own, have faded.
  */
 async function homeAlone(page: Page) {
   await expect(visible(page, 'compatibility-button')).toBeVisible();
+  // Only test pages have a back control: this one has gone, its closing animation done.
+  await expect(page.getByTestId('back')).toHaveCount(0);
   await expect.poll(() => testAds(page)).toMatchObject({ liveInterstitials: 1 });
   await expect(page.getByTestId('test-banner')).toHaveCount(1);
   await expect(page.locator('[data-paper-ripple]')).toHaveCount(0);
@@ -105,17 +124,18 @@ test.describe('test pages closed while their timers, ad requests and consent che
       const page = await openApp({ query: 'ads=fill&consent=obtained', context });
       const messages = collectConsole(page, ['warning', 'error']);
       const cdp = await context.newCDPSession(page);
-      const memory: Awaited<ReturnType<typeof memoryAfterGc>>[] = [];
+      let warm: Memory | undefined;
       for (let cycle = 1; cycle <= cycles; cycle++) {
         await page.getByTestId(button).click();
         await expect(visible(page, 'back')).toBeVisible();
         await closeInterstitial(page);
         await ways[cycle % ways.length](page, cycle);
-        if (cycle === warmCycles || cycle === cycles) {
+        if (cycle === warmCycles) {
           await homeAlone(page);
-          memory.push(await memoryAfterGc(cdp));
+          warm = await steadyMemory(cdp);
         }
       }
+      await homeAlone(page);
 
       // Watched windows, not waits for something: longer than any timer of a page, then nothing at all may
       // run, no timer, frame, React commit or ad load.
@@ -126,7 +146,9 @@ test.describe('test pages closed while their timers, ad requests and consent che
       const activity = ({ timeouts, frames, commits, ads }: typeof before) => ({ timeouts, frames, commits, ...ads });
       expect(activity(after)).toEqual(activity(before));
 
-      const [warm, last] = memory;
+      // Measured after the quiet windows: whatever the last closing left to do has long been done.
+      const last = await steadyMemory(cdp);
+      if (!warm) throw new Error('no memory reading after the warm-up cycles');
       const livePageStates = await liveObjectsWith(cdp, pageStateField);
       console.log(
         [
