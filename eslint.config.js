@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json would be taken for a browser source file by its name.
-    ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'bench/.work/**', 'tsconfig*.json'],
+    ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'bench/.work/**', 'test-results/**', 'tsconfig*.json'],
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
