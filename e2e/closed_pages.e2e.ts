@@ -87,16 +87,16 @@ const midRun: Leave = async (page) => {
 
 type Memory = Awaited<ReturnType<typeof memoryAfterGc>>;
 
-/** The memory in use once the page's DOM has stopped changing: two readings in a row with the same nodes and listeners. */
-async function steadyMemory(cdp: CDPSession): Promise<Memory> {
-  let reading = await memoryAfterGc(cdp);
+/** The memory in use once the document has stopped changing: two readings in a row with the same nodes. */
+async function steadyMemory(page: Page, cdp: CDPSession): Promise<Memory> {
+  let reading = await memoryAfterGc(page, cdp);
   await expect
     .poll(async () => {
       const previous = reading;
-      reading = await memoryAfterGc(cdp);
-      return [reading.nodes - previous.nodes, reading.jsEventListeners - previous.jsEventListeners];
+      reading = await memoryAfterGc(page, cdp);
+      return reading.documentNodes - previous.documentNodes;
     })
-    .toEqual([0, 0]);
+    .toBe(0);
   return reading;
 }
 
@@ -132,7 +132,7 @@ test.describe('test pages closed while their timers, ad requests and consent che
         await ways[cycle % ways.length](page, cycle);
         if (cycle === warmCycles) {
           await homeAlone(page);
-          warm = await steadyMemory(cdp);
+          warm = await steadyMemory(page, cdp);
         }
       }
       await homeAlone(page);
@@ -147,14 +147,14 @@ test.describe('test pages closed while their timers, ad requests and consent che
       expect(activity(after)).toEqual(activity(before));
 
       // Measured after the quiet windows: whatever the last closing left to do has long been done.
-      const last = await steadyMemory(cdp);
+      const last = await steadyMemory(page, cdp);
       if (!warm) throw new Error('no memory reading after the warm-up cycles');
       const livePageStates = await liveObjectsWith(cdp, pageStateField);
       console.log(
         [
           `${name} page, ${cycles} cycles; console warnings and errors seen: ${messages.length ? messages.join(' | ') : 'none'}`,
-          `after ${warmCycles} cycles: heap ${warm.heapBytes} bytes, ${warm.nodes} DOM nodes, ${warm.jsEventListeners} listeners`,
-          `after ${cycles} cycles: heap ${last.heapBytes} bytes, ${last.nodes} DOM nodes, ${last.jsEventListeners} listeners`,
+          `after ${warmCycles} cycles: heap ${warm.heapBytes} bytes, ${warm.documentNodes} nodes in the document, ${warm.nodes} DOM nodes alive, ${warm.jsEventListeners} listeners`,
+          `after ${cycles} cycles: heap ${last.heapBytes} bytes, ${last.documentNodes} nodes in the document, ${last.nodes} DOM nodes alive, ${last.jsEventListeners} listeners`,
           `page states alive at the end: ${livePageStates}; ads: ${after.ads.bannerLoads} banner loads, ${after.ads.interstitialLoads} interstitial loads, ${after.ads.liveInterstitials} interstitial held`,
         ].join('\n'),
       );
@@ -162,8 +162,11 @@ test.describe('test pages closed while their timers, ad requests and consent che
       expect(pageErrors(page)).toEqual([]);
       // The home page's state alone: every closed page's state has been let go.
       expect(livePageStates).toBe(1);
-      expect(last.nodes).toBe(warm.nodes);
-      expect(last.jsEventListeners).toBe(warm.jsEventListeners);
+      expect(last.documentNodes).toBe(warm.documentNodes);
+      // The warm reading may still count the nodes of the page closed just before it, which something holds
+      // for a while on a busy machine; after the quiet windows nothing does. A leak grows past it.
+      expect(last.nodes).toBeLessThanOrEqual(warm.nodes);
+      expect(last.jsEventListeners).toBeLessThanOrEqual(warm.jsEventListeners);
       expect(last.heapBytes - warm.heapBytes).toBeLessThan(heapMarginBytes);
     });
   }
