@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { HomePage } from './pages/home_page';
 import { loadPaperPages } from './pages/lazy_pages';
@@ -26,6 +27,13 @@ function lazyPage(name: 'CompatibilityPage' | 'SentimentPage'): ComponentType {
   };
 }
 
+// The phone knows the window's insets before the first render. A browser has none at first: without a
+// start the provider would draw nothing until it has measured them after a first commit, a frame later.
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 const CompatibilityPage = lazyPage('CompatibilityPage');
 const SentimentPage = lazyPage('SentimentPage');
 
@@ -40,7 +48,7 @@ export class App {
   build() {
     const title = this._stringsService.value.get('AppName');
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <PromotionSheetHost>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
