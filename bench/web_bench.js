@@ -5,7 +5,7 @@ const { execFileSync } = require('node:child_process');
 const { readFileSync, readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
-const { chromium } = require('playwright-core');
+const { chromium } = require('@playwright/test');
 
 const { findChromium } = require('../scripts/find-chromium');
 const { serve } = require('../scripts/serve-web');
