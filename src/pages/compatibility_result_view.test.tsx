@@ -6,14 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { serviceLocator } from '../core/service_locator';
 import { History } from '../models/history';
 import { isReduceMotionEnabled } from '../platform/reduced_motion';
-import { AdsService } from '../services/ads_service';
 import { HistoryRepository } from '../services/repositories/history_repository';
-import { StringsService } from '../services/strings_service';
+import { registerPageServices } from '../test_support/page_services';
 import { bandColors, colors } from '../theme';
 import CompatibilityPage from './compatibility_page';
 import { paperTheme } from './paper_theme';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
@@ -24,10 +22,7 @@ const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top:
 
 /** The page over a history that remembers every pair at `score` percent, shown up to its result. */
 async function showResult(score: number) {
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(StringsService, new StringsService());
-  const ads = { canResetConsent: async () => false, getAd: () => undefined, getBannerAd: () => undefined };
-  serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
+  registerPageServices();
   const history = { get: async (a: string, b: string) => new History(a, b, score), upsert: async () => {} };
   serviceLocator.registerFactory(HistoryRepository, () => history as unknown as HistoryRepository);
   await render(

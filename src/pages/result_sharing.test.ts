@@ -1,19 +1,15 @@
-import { getLocales } from 'expo-localization';
-
 import { serviceLocator } from '../core/service_locator';
 import { History } from '../models/history';
 import { verdictBandOf } from '../models/verdict_band';
 import { shareText } from '../platform/share_sheet';
 import type { ShareOutcome } from '../platform/share_types';
-import { AdsService } from '../services/ads_service';
 import { HistoryRepository } from '../services/repositories/history_repository';
 import { en } from '../services/strings/en';
 import { fr } from '../services/strings/fr';
-import { StringsService } from '../services/strings_service';
+import { registerPageServices } from '../test_support/page_services';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { _SentimentPageState } from './sentiment_page_state';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('../platform/share_sheet', () => ({ shareText: jest.fn() }));
 const mockedShareText = jest.mocked(shareText);
 
@@ -22,14 +18,9 @@ const PDI = '\u2069';
 const pages: { dispose(): void }[] = [];
 
 /** The services a test page needs, with a history that remembers every pair at `score` percent. */
-async function registerServices(languageTag: string, score = 97) {
-  jest.mocked(getLocales).mockReturnValue([{ languageTag } as ReturnType<typeof getLocales>[number]]);
-  serviceLocator.reset();
-  const strings = new StringsService();
+async function registerServices(locale: string, score = 97) {
+  const { strings } = registerPageServices({ locale });
   await strings.languageResolved;
-  serviceLocator.registerSingleton(StringsService, strings);
-  const ads = { canResetConsent: async () => false, getAd: () => undefined, getBannerAd: () => undefined };
-  serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
   const history = { get: async (a: string, b: string) => new History(a, b, score), upsert: async () => {} };
   serviceLocator.registerFactory(HistoryRepository, () => history as unknown as HistoryRepository);
 }
