@@ -10,7 +10,7 @@ const DURATION_MS = 1400;
 // After the big heart has filled.
 const DELAY_MS = 300;
 
-/** Small hearts flying out from the middle of where it lies and fading: a high score's celebration. */
+/** Small hearts flying up and out from the middle of where it lies and fading: a high score's celebration. */
 export function HeartBurst({ reach }: { reach: number }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -27,14 +27,15 @@ export function HeartBurst({ reach }: { reach: number }) {
   return (
     <View testID="heart-burst" style={styles.centre} aria-hidden pointerEvents="none">
       {Array.from({ length: HEARTS }, (_, index) => {
-        const angle = (2 * Math.PI * index) / HEARTS;
+        // Fanned out over the top and the sides, wider than high: clear of the verdict below.
+        const angle = Math.PI * (1.05 + (0.9 * index) / (HEARTS - 1));
         const distance = reach * (index % 2 === 0 ? 1 : 0.7);
         const size = index % 3 === 0 ? 20 : 14;
         const style = {
           opacity: progress.interpolate({ inputRange: [0, 0.15, 0.7, 1], outputRange: [0, 1, 1, 0] }),
           transform: [
-            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, Math.cos(angle) * distance] }) },
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, Math.sin(angle) * distance] }) },
+            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, Math.cos(angle) * distance * 1.6] }) },
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, Math.sin(angle) * distance * 0.8] }) },
             { scale: progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0.3, 1, 0.8] }) },
           ],
         };
