@@ -7,6 +7,7 @@ afterAll(closeBrowser);
 interface TestConsent {
   infoUpdates: number;
   resets: number;
+  formLoads: number;
   formsShown: number;
   lastRequest: { debugGeography: string; testDeviceIdentifiers: string[] } | null;
   choice: string | null;
@@ -15,6 +16,17 @@ interface TestConsent {
 const testConsent = (page: Page) => standInState<TestConsent>(page, 'velmoraTestConsent');
 const settingsIcon = (page: Page) => page.getByTestId('settings-icon').filter({ visible: true });
 const consentForm = (page: Page) => page.getByTestId('test-consent-form');
+
+/** Waits until the test consent platform's counts have reached `counts`. */
+const waitForConsent = (page: Page, counts: Partial<Record<'resets' | 'infoUpdates' | 'formLoads', number>>) =>
+  page.waitForFunction(
+    (expected: Record<string, number>) => {
+      // Runs in the page as written: no destructuring, which the test's compiler would turn into helpers.
+      const seen = (window as unknown as { velmoraTestConsent: Record<string, unknown> }).velmoraTestConsent;
+      return Object.keys(expected).every((name) => seen[name] === expected[name]);
+    },
+    counts,
+  );
 
 /** Gives the consent platform time to answer whatever it has been asked. */
 const platformAnswers = (page: Page) => page.waitForTimeout(500);
@@ -35,7 +47,7 @@ describe('consent with no choice stored', () => {
 
 describe('consent with a choice stored', () => {
   it('shows the settings icon before the apps icon, on the home page and on a test page', async () => {
-    const page = await openApp({ query: 'consent=obtained' });
+    const page = await openApp({ query: 'ads=fail&consent=obtained' });
     await settingsIcon(page).waitFor();
     const [settings, apps] = await Promise.all([
       settingsIcon(page).boundingBox(),
@@ -49,7 +61,7 @@ describe('consent with a choice stored', () => {
   });
 
   it('makes the choice again through the form, which comes back while it is closed without one', async () => {
-    const page = await openApp({ query: 'consent=obtained' });
+    const page = await openApp({ query: 'ads=fail&consent=obtained' });
     await settingsIcon(page).click();
     await consentForm(page).waitFor();
     const asked = await testConsent(page);
@@ -72,18 +84,15 @@ describe('consent with a choice stored', () => {
   });
 
   it('starts one reset for a double tap', async () => {
-    const page = await openApp({ query: 'consent=obtained' });
+    const page = await openApp({ query: 'ads=fail&consent=obtained' });
     await settingsIcon(page).dblclick();
     await consentForm(page).waitFor();
     await expect(testConsent(page)).resolves.toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
     await page.context().close();
   });
 
-  it.each([
-    ['information request', 'info'],
-    ['form load', 'form'],
-  ])('after a failed %s, ignores the icon on that page only', async (_name, failure) => {
-    const page = await openApp({ query: `consent=obtained&consentfail=${failure}` });
+  it('after a failed information request, ignores the icon on that page only', async () => {
+    const page = await openApp({ query: 'ads=fail&consent=obtained&consentfail=info' });
     await settingsIcon(page).waitFor();
     await page.getByTestId('compatibility-button').click();
     await page.getByTestId('compute').waitFor();
@@ -92,13 +101,26 @@ describe('consent with a choice stored', () => {
     await settingsIcon(page).click();
     await platformAnswers(page);
     expect(await consentForm(page).count()).toBe(0);
-    await expect(testConsent(page)).resolves.toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 0 });
+    await expect(testConsent(page)).resolves.toMatchObject({ resets: 1, infoUpdates: 1, formLoads: 0, formsShown: 0 });
 
     // The home page, beneath, has its own flag.
     await page.getByTestId('back').filter({ visible: true }).click();
     await settingsIcon(page).click();
     await platformAnswers(page);
     await expect(testConsent(page)).resolves.toMatchObject({ resets: 2, infoUpdates: 2 });
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('after a form that fails to load, as on the phone while showing it, shows none and takes the next tap', async () => {
+    const page = await openApp({ query: 'ads=fail&consent=obtained&consentfail=form' });
+    await settingsIcon(page).click();
+    await waitForConsent(page, { resets: 1, infoUpdates: 1, formLoads: 1 });
+    // The failed showing counts as the form's closing: the tap is over, and the next one starts afresh.
+    await settingsIcon(page).click();
+    await waitForConsent(page, { resets: 2, infoUpdates: 2, formLoads: 2 });
+    expect(await consentForm(page).count()).toBe(0);
+    await expect(testConsent(page)).resolves.toMatchObject({ formsShown: 0 });
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import { serviceLocator } from '../core/service_locator';
 import type { AdCallback } from '../services/ads_service';
 import { AdsService } from '../services/ads_service';
 import { StringsService } from '../services/strings_service';
+import { untilUnhandledRejectionsReported } from '../../jest/unhandled_rejections';
 import { AdPageState } from './ad_page_state';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
@@ -214,6 +215,15 @@ describe('AdPageState consent', () => {
     await settle();
     expect(page.canResetConsent).toBe(canReset);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the settings icon hidden when the consent status cannot be read, leaving no rejection unhandled', async () => {
+    const { page, redraw } = openPage();
+    ads.canReset.reject(new Error('no status'));
+    await settle();
+    await untilUnhandledRejectionsReported();
+    expect(page.canResetConsent).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
   });
 
   it('resets, then checks, on a tap, and runs one reset for two quick taps', async () => {
