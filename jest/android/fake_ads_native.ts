@@ -12,14 +12,16 @@ export interface NativeCall {
   args: unknown[];
 }
 
-interface InterstitialRequest {
+export interface InterstitialRequest {
   requestId: number;
   adUnitId: string;
   options: Record<string, unknown>;
 }
 
-class FakeAdsNative {
+export class FakeAdsNative {
   readonly calls: NativeCall[] = [];
+  /** The SDK's initialisation completes when this does. */
+  initialization: Promise<void> = Promise.resolve();
   consentStatus: ConsentStatusName = 'UNKNOWN';
   /** What the consent form does when shown: the user makes a choice, or it fails to load. */
   consentForm: 'choose' | 'fail' = 'choose';
@@ -56,7 +58,10 @@ class FakeAdsNative {
     },
     RNGoogleMobileAdsModule: {
       getConstants: () => ({ sdkVersion: 'fake', backend: 'classic' }),
-      initialize: this._recorded('ads', 'initialize', async () => []),
+      initialize: this._recorded('ads', 'initialize', async () => {
+        await this.initialization;
+        return [];
+      }),
       setRequestConfiguration: this._recorded('ads', 'setRequestConfiguration', async () => {}),
     },
     RNGoogleMobileAdsInterstitialModule: {
