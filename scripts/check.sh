@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks, then runs every check through the package's own scripts: types
-# (phone and browser bodies), lint, unit tests, the web export, the browser tests and the Android prebuild.
+# (phone and browser bodies), lint, unit tests, the web export, the browser tests, the phone bundles, the prebuilds.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
