@@ -1,10 +1,16 @@
-/** Unit and component tests, and the phone's code paths under the Android preset; the browser tests in e2e/ have their own config. */
+/**
+ * Unit and component tests, and the phone's code paths under the Android preset; the browser tests in e2e/
+ * run on Playwright (playwright.config.ts).
+ */
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@noble/.*|@gorhom/.*)',
 ];
-const androidTests = '<rootDir>/src/**/*.android.test.ts?(x)';
+const android = '<rootDir>/src/test_support/android';
 
 module.exports = {
+  // A first render of a page, cold, on a machine busy with other work takes several seconds; a test
+  // that waits for something that never comes still fails.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',
@@ -20,13 +26,13 @@ module.exports = {
       // The phone bodies of src/platform/ with the real JavaScript of the ads library over fake native modules.
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: [androidTests],
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/android/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/android/setup_after_env.ts'],
+      setupFiles: [`${android}/setup.ts`],
+      setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
       moduleNameMapper: {
-        '^expo-sqlite$': '<rootDir>/jest/android/fake_expo_sqlite.ts',
-        '^expo-notifications$': '<rootDir>/jest/android/recorded_expo_notifications.ts',
+        '^expo-sqlite$': `${android}/fake_expo_sqlite.ts`,
+        '^expo-notifications$': `${android}/recorded_expo_notifications.ts`,
       },
     },
   ],

@@ -4,9 +4,9 @@
 import type * as Testing from '@testing-library/react-native';
 import Sqlite from 'better-sqlite3';
 
-import type * as FakeAds from '../jest/android/fake_ads_native';
-import type * as FakeSqlite from '../jest/android/fake_expo_sqlite';
-import type * as RecordedNotifications from '../jest/android/recorded_expo_notifications';
+import type * as FakeAds from './test_support/android/fake_ads_native';
+import type * as FakeSqlite from './test_support/android/fake_expo_sqlite';
+import type * as RecordedNotifications from './test_support/android/recorded_expo_notifications';
 import { adsSettings } from './configurations/ads_settings';
 import type * as Main from './main';
 import { fr } from './services/strings/fr';
@@ -36,9 +36,9 @@ function loadApp(): LaunchedApp {
   const testing = jest.requireActual<typeof Testing>('@testing-library/react-native/pure');
   loaded = {
     testing,
-    ads: jest.requireActual<typeof FakeAds>('../jest/android/fake_ads_native').fakeAdsNative,
-    notifications: jest.requireActual<typeof RecordedNotifications>('../jest/android/recorded_expo_notifications'),
-    sqlite: jest.requireActual<typeof FakeSqlite>('../jest/android/fake_expo_sqlite'),
+    ads: jest.requireActual<typeof FakeAds>('./test_support/android/fake_ads_native').fakeAdsNative,
+    notifications: jest.requireActual<typeof RecordedNotifications>('./test_support/android/recorded_expo_notifications'),
+    sqlite: jest.requireActual<typeof FakeSqlite>('./test_support/android/fake_expo_sqlite'),
     main: jest.requireActual<typeof Main>('./main'),
   };
   return loaded;

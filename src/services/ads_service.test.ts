@@ -14,7 +14,7 @@ import {
 import { ConsentStatus } from '../platform/consent_types';
 import { ConsoleLogger, defaultLoggerSettings } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
-import { untilUnhandledRejectionsReported } from '../../jest/unhandled_rejections';
+import { untilUnhandledRejectionsReported } from '../test_support/unhandled_rejections';
 import { AdsService } from './ads_service';
 
 jest.mock('../platform/ads_sdk', () => ({ loadBanner: jest.fn(), loadInterstitial: jest.fn() }));

@@ -5,7 +5,7 @@ import {
   appDataDirectory,
   openedPaths,
   setDefaultDatabaseDirectory,
-} from '../../../jest/android/fake_expo_sqlite';
+} from '../../test_support/android/fake_expo_sqlite';
 import { DatabaseService } from '../../services/database_service';
 import { defaultDatabaseDirectory } from './sqlite_driver';
 

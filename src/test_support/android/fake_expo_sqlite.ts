@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqlRow, SqlValue } from '../../src/platform/sqlite/sqlite_types';
+import type { SqlRow, SqlValue } from '../../platform/sqlite/sqlite_types';
 
 /** The app's data directory, as Android's Context.getDataDir() would give it. */
 export const appDataDirectory = join(mkdtempSync(join(tmpdir(), 'velmora-phone-')), 'data/user/0/com.tavrin.velmora2');

@@ -1,5 +1,2 @@
-// A cold render of the whole app under the Android preset takes seconds on a busy machine.
-jest.setTimeout(30000);
-
 // The tests load the testing library without its hooks (see main.android.test.tsx), which would say this.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
