@@ -62,6 +62,8 @@ const topmost = ({ testing }: LaunchedApp, testId: string) => testing.screen.get
 
 const press = (app: LaunchedApp, testId: string) => app.testing.fireEvent.press(topmost(app, testId));
 
+const FRAME_MS = 17;
+
 /** Lets every answer already given by the fakes reach the pages. */
 const settle = (app: LaunchedApp) => app.testing.act(() => jest.advanceTimersByTimeAsync(0));
 
@@ -95,6 +97,8 @@ describe('the app on Android', () => {
     async ({ settingsIcon, reminders, ...launchWith }) => {
       const app = await launch(launchWith);
       await settle(app);
+      // The reminders are replaced once the home page's first frame has been drawn.
+      await app.testing.act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
       const { ads, notifications, testing } = app;
 
       // The SDK is initialised once, before the first page asks for anything.
