@@ -13,6 +13,8 @@ import { AnimatedProgressBar } from './widgets/animated_progress_bar';
 import { bannerBarHeight } from './widgets/banner_bar';
 
 const HINT_DURATION_MS = 4000;
+// Longer than the hint: it tells something new and less plain.
+const STORAGE_NOTICE_DURATION_MS = 7000;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -36,6 +38,17 @@ export default function CompatibilityPage() {
         {/* Paper aligns a hint given as a string to the left, in either direction. */}
         <Text variant="bodyMedium" style={styles.hintText}>
           {state.strings.get('NamesNeedToBeFilledIn')}
+        </Text>
+      </Snackbar>
+      <Snackbar
+        testID="storage-notice"
+        visible={state.isStorageNoticeVisible}
+        duration={STORAGE_NOTICE_DURATION_MS}
+        onDismiss={state.onStorageNoticeDismissed}
+        wrapperStyle={styles.hint}
+      >
+        <Text variant="bodyMedium" style={styles.hintText}>
+          {state.strings.get('ResultNotRemembered')}
         </Text>
       </Snackbar>
     </View>
