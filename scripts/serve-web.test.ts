@@ -140,8 +140,9 @@ describe('the web server', () => {
   });
 
   const vanishBefore = (method: 'statSync' | 'createReadStream') => {
-    const original = fs[method] as (...args: unknown[]) => unknown;
-    jest.spyOn(fs, method).mockImplementation((...args: unknown[]) => {
+    const calls = fs as unknown as Record<typeof method, (...args: unknown[]) => unknown>;
+    const original = calls[method];
+    jest.spyOn(calls, method).mockImplementation((...args: unknown[]) => {
       if (String(args[0]).endsWith('.js')) rmSync(String(args[0]), { force: true });
       return original(...args);
     });
