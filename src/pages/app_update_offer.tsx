@@ -16,8 +16,14 @@ export function AppUpdateOffer() {
       visible={state.isOfferVisible}
       duration={Number.POSITIVE_INFINITY}
       onDismiss={state.onOfferDismissed}
-      action={{ label: state.strings.get('Reload'), onPress: state.onReloadPressed, testID: 'reload-new-version' }}
+      action={{
+        label: state.strings.get('Reload'),
+        onPress: state.onReloadPressed,
+        testID: 'reload-new-version',
+        style: styles.action,
+      }}
       wrapperStyle={styles.offer}
+      style={styles.bar}
     >
       <Text variant="bodyMedium" style={styles.text}>
         {state.strings.get('NewVersionReady')}
@@ -29,5 +35,9 @@ export function AppUpdateOffer() {
 const styles = StyleSheet.create({
   // Above the banner bar that every page has.
   offer: { bottom: bannerBarHeight },
+  // Paper pulls its action 12 px towards the start with a left margin, which in right to left pushes it out of
+  // the bar, and the page with it: the action keeps clear of the bar's edge, and the bar holds what is left.
+  bar: { overflow: 'hidden' },
+  action: { marginLeft: 16 },
   text: { ...startAlignedText, color: paperTheme.colors.inverseOnSurface },
 });

@@ -17,6 +17,8 @@ describe('the browser sorting of database failures', () => {
     ['storage blocked by the settings', fromWorker(new DOMException('Storage access denied.', 'NotAllowedError'))],
     ['the quota used up', fromWorker(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
     ['no navigator.storage at all', fromWorker(new TypeError("Cannot read properties of undefined (reading 'getDirectory')"))],
+    ['the file system not set up, at a later open', fromWorker(new Error('Invalid VFS state'))],
+    ['no navigator.storage, in the file system\'s words', fromWorker(new Error('navigator.storage not available (not supported by your browser or context is not secure)'))],
     ['a full disk inside SQLite', new Error('Error code 13: database or disk is full')],
     ['a write the file system failed', new Error('Error code 10: disk I/O error')],
   ])('takes %s for storage refused', (_, error) => {

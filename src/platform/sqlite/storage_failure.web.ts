@@ -4,9 +4,11 @@
 import { StorageUnavailableError } from './sqlite_types';
 
 // The DOM errors with which a browser refuses or runs out of storage, its file system's entry point missing
-// (`navigator.storage` is absent where storage is not offered), and SQLite's words for the same refusals.
+// (`navigator.storage` is absent where storage is not offered), the worker's words for a file system it could
+// not set up (after one refusal it answers every later open with "Invalid VFS state" until the page reloads),
+// and SQLite's words for the same refusals.
 const storageRefusal =
-  /\b(SecurityError|NotAllowedError|QuotaExceededError|NoModificationAllowedError|NotReadableError)\b|getDirectory|AccessHandlePoolVFS|database or disk is full|disk I\/O error|unable to open database file/;
+  /\b(SecurityError|NotAllowedError|QuotaExceededError|NoModificationAllowedError|NotReadableError)\b|navigator\.storage|getDirectory|AccessHandlePoolVFS|Invalid VFS state|database or disk is full|disk I\/O error|unable to open database file/;
 
 export function asStorageFailure(error: unknown): unknown {
   if (error instanceof StorageUnavailableError) return error;
