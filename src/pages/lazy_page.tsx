@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
-import { PageLoadBoundary } from './widgets/page_load_boundary';
+import { LoadBoundary, PageLoadFailure } from './widgets/page_load_boundary';
 
 interface LazyPageProps {
   navigation: { goBack: () => void };
@@ -20,11 +20,11 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): (prop
       setAttempt(attempt + 1);
     };
     return (
-      <PageLoadBoundary key={attempt} onBack={navigation.goBack} onRetry={retry}>
+      <LoadBoundary key={attempt} fallback={<PageLoadFailure onBack={navigation.goBack} onRetry={retry} />}>
         <Suspense fallback={null}>
           <Page />
         </Suspense>
-      </PageLoadBoundary>
+      </LoadBoundary>
     );
   };
 }

@@ -1,5 +1,7 @@
 import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, useState } from 'react';
 
+import { LoadBoundary } from './widgets/page_load_boundary';
+
 interface PromotionSheetControl {
   open: () => void;
 }
@@ -9,19 +11,28 @@ const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () =>
 export const usePromotionSheet = () => useContext(PromotionSheetContext);
 
 // The sheet and its gesture and animation libraries stay out of the start-up bundle.
-const PromotionBottomSheet = lazy(() => import('./promotion_bottom_sheet'));
+const loadSheet = () => import('./promotion_bottom_sheet');
+// React keeps a failed load for good: after one, the next opening loads the sheet anew.
+let PromotionBottomSheet = lazy(loadSheet);
 
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
   const control = useMemo(() => ({ open: () => setOpen(true) }), []);
+  const onLoadFailed = () => {
+    PromotionBottomSheet = lazy(loadSheet);
+    setOpen(false);
+  };
   return (
     <PromotionSheetContext.Provider value={control}>
       {children}
       {isOpen && (
-        <Suspense fallback={null}>
-          <PromotionBottomSheet onClosed={() => setOpen(false)} />
-        </Suspense>
+        // A sheet that could not be loaded closes again; the page under it stays as it was.
+        <LoadBoundary fallback={null} onFailure={onLoadFailed}>
+          <Suspense fallback={null}>
+            <PromotionBottomSheet onClosed={() => setOpen(false)} />
+          </Suspense>
+        </LoadBoundary>
       )}
     </PromotionSheetContext.Provider>
   );

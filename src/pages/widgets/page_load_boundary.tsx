@@ -6,31 +6,41 @@ import { serviceLocator } from '../../core/service_locator';
 import { StringsService } from '../../services/strings_service';
 import { TitleBar } from './title_bar';
 
-interface PageLoadBoundaryProps {
-  onBack: () => void;
-  onRetry: () => void;
+interface LoadBoundaryProps {
+  /** What stands in for the children once loading their code (or drawing them) has failed. */
+  fallback: ReactNode;
+  onFailure?: () => void;
   children: ReactNode;
 }
 
 /**
- * Stands in for a page whose code could not be loaded (offline without the cache, a file that a newer
- * export removed, a server error) with a short message, a retry and the title bar's back control, so that
- * the failure costs this page only and never blanks the app.
+ * Keeps a part of the app whose code is loaded on first use (a test page, the promotion sheet) from taking the
+ * whole app down when that load fails: offline without the cache, a file that a newer export removed, a server
+ * error. The failure costs that part only.
  */
-export class PageLoadBoundary extends Component<PageLoadBoundaryProps, { failed: boolean }> {
+export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
+  override componentDidCatch(): void {
+    this.props.onFailure?.();
+  }
+
   override render() {
-    const { onBack, onRetry, children } = this.props;
-    return this.state.failed ? <PageLoadFailure onBack={onBack} onRetry={onRetry} /> : children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
-function PageLoadFailure({ onBack, onRetry }: Omit<PageLoadBoundaryProps, 'children'>) {
+interface PageLoadFailureProps {
+  onBack: () => void;
+  onRetry: () => void;
+}
+
+/** A page whose code did not load: a short message, a retry and the title bar's back control. */
+export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
   const strings = serviceLocator.get(StringsService);
   return (
     <View style={styles.page}>
