@@ -6,7 +6,6 @@ import { defaultDatabaseDirectory, joinPath, openConnection } from './sqlite_dri
 import { asStorageFailure } from './storage_failure';
 
 export type { SqlRow, SqlValue };
-export { StorageUnavailableError } from './sqlite_types';
 export { defaultDatabaseDirectory as getDatabasesPath, joinPath };
 
 /** SQLite's rules for a row that would break a constraint. */
