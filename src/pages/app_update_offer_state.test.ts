@@ -1,9 +1,7 @@
-import { serviceLocator } from '../core/service_locator';
 import { reloadIntoWaitingVersion, watchForWaitingVersion } from '../platform/app_updates';
-import { StringsService } from '../services/strings_service';
+import { registerPageServices } from '../test_support/page_services';
 import { _AppUpdateOfferState } from './app_update_offer_state';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 jest.mock('../platform/app_updates', () => ({ watchForWaitingVersion: jest.fn(), reloadIntoWaitingVersion: jest.fn() }));
 
 const watch = watchForWaitingVersion as jest.Mock;
@@ -12,8 +10,7 @@ let announceWaiting: () => void;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(StringsService, new StringsService());
+  registerPageServices();
   watch.mockImplementation((onWaiting: () => void) => {
     announceWaiting = onWaiting;
     return stopWatching;

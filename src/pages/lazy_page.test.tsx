@@ -2,20 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '../core/service_locator';
-import { StringsService } from '../services/strings_service';
 import { en } from '../services/strings/en';
+import { registerPageServices } from '../test_support/page_services';
 import { lazyPage } from './lazy_page';
-
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const loadedPage = { default: () => <Text>the test page</Text> };
 const failedLoad = () => Promise.reject(new Error('Loading module /_expo/static/js/web/page.js failed.'));
 const navigation = { goBack: jest.fn() };
 
 beforeEach(() => {
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(StringsService, new StringsService());
+  registerPageServices();
   navigation.goBack.mockClear();
   // React reports an error that a boundary caught on the console; here that is the case under test.
   jest.spyOn(console, 'error').mockImplementation(() => {});
