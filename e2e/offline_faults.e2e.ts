@@ -163,11 +163,15 @@ test.describe('a browser that refuses the database its storage', () => {
     newContext,
     exportCopy,
   }) => {
-    // The database lives in a worker, which no init script of the page reaches: its script refuses it here.
-    const worker = join(exportCopy.dir, exportCopy.script('worker-'));
+    // The database lives in a worker, which no init script of the page reaches: its own script refuses it here.
+    const workers = exportCopy.scripts(/worker-[0-9a-f]{32}\.js$/);
+    expect(workers).not.toEqual([]);
     const refusal =
       "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage is blocked.', 'SecurityError'));\n";
-    writeFileSync(worker, refusal + readFileSync(worker, 'utf8'));
+    for (const worker of workers) {
+      const path = join(exportCopy.dir, worker);
+      writeFileSync(path, refusal + readFileSync(path, 'utf8'));
+    }
     const page = await visit(await newContext({ serviceWorkers: 'block' }), exportCopy.url);
     await openCompatibilityPage(page);
 

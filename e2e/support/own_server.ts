@@ -20,6 +20,8 @@ export interface OwnServer {
 export interface ExportCopy {
   dir: string;
   url: string;
+  /** The paths, inside the export, of its scripts whose names match `pattern`. */
+  scripts: (pattern: RegExp) => string[];
   /** The path, inside the export, of its one script whose name starts with `prefix`. */
   script: (prefix: string) => string;
 }
@@ -62,12 +64,16 @@ export const test = base.extend<{
   exportCopy: async ({ ownServer, temporaryFolder }, use) => {
     const dir = temporaryFolder('velmora-export-');
     cpSync(dist, dir, { recursive: true });
+    const scripts = (pattern: RegExp) =>
+      readdirSync(join(dir, scriptsFolder))
+        .filter((name) => pattern.test(name))
+        .map((name) => `${scriptsFolder}/${name}`);
     const script = (prefix: string) => {
-      const name = readdirSync(join(dir, scriptsFolder)).find((file) => file.startsWith(prefix));
-      if (!name) throw new Error(`The export has no script ${prefix}…`);
-      return `${scriptsFolder}/${name}`;
+      const [path] = scripts(new RegExp(`^${prefix}`));
+      if (!path) throw new Error(`The export has no script ${prefix}…`);
+      return path;
     };
-    await use({ dir, url: (await ownServer(dir)).url, script });
+    await use({ dir, url: (await ownServer(dir)).url, scripts, script });
   },
 });
 
