@@ -166,8 +166,9 @@ test.describe('a browser that refuses the database its storage', () => {
     // The database lives in a worker, which no init script of the page reaches: its own script refuses it here.
     const workers = exportCopy.scripts(/worker-[0-9a-f]{32}\.js$/);
     expect(workers).not.toEqual([]);
+    // With Chrome's own words for a refused private file system.
     const refusal =
-      "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage is blocked.', 'SecurityError'));\n";
+      "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));\n";
     for (const worker of workers) {
       const path = join(exportCopy.dir, worker);
       writeFileSync(path, refusal + readFileSync(path, 'utf8'));

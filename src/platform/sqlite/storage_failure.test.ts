@@ -12,8 +12,13 @@ const mockedOpenConnection = openConnection as jest.Mock;
 const fromWorker = (error: Error) => new Error(String(error));
 
 describe('the browser sorting of database failures', () => {
+  // Chrome's words when it refuses the private file system (here to a sandboxed frame).
+  const chromeRefusal = 'Storage directory access is denied because the context is sandboxed.';
+
   it.each([
     ['OPFS refused in a private window', fromWorker(new DOMException('The operation is insecure.', 'SecurityError'))],
+    ['OPFS refused, as Chrome words it', fromWorker(new DOMException(chromeRefusal, 'SecurityError'))],
+    ['the same refusal passed on without its name', new Error(chromeRefusal)],
     ['storage blocked by the settings', fromWorker(new DOMException('Storage access denied.', 'NotAllowedError'))],
     ['the quota used up', fromWorker(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
     ['no navigator.storage at all', fromWorker(new TypeError("Cannot read properties of undefined (reading 'getDirectory')"))],
