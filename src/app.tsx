@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AppUpdateOffer } from './pages/app_update_offer';
 import { HomePage } from './pages/home_page';
+import { lazyPage } from './pages/lazy_page';
 import { loadPaperPages } from './pages/lazy_pages';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
@@ -15,18 +16,6 @@ import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A page whose code is loaded when it is first opened, so start-up carries only the home page. */
-function lazyPage(name: 'CompatibilityPage' | 'SentimentPage'): ComponentType {
-  const Page = lazy(async () => ({ default: (await loadPaperPages())[name] }));
-  return function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
 // The phone knows the window's insets before the first render. A browser has none at first: without a
 // start the provider would draw nothing until it has measured them after a first commit, a frame later.
 function startMetrics(): Metrics {
@@ -34,8 +23,8 @@ function startMetrics(): Metrics {
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-const CompatibilityPage = lazyPage('CompatibilityPage');
-const SentimentPage = lazyPage('SentimentPage');
+const CompatibilityPage = lazyPage(async () => ({ default: (await loadPaperPages()).CompatibilityPage }));
+const SentimentPage = lazyPage(async () => ({ default: (await loadPaperPages()).SentimentPage }));
 
 /** The application root. */
 export class App {
@@ -57,6 +46,7 @@ export class App {
               <Stack.Screen name="Sentiment" component={SentimentPage} />
             </Stack.Navigator>
           </NavigationContainer>
+          <AppUpdateOffer />
         </PromotionSheetHost>
       </SafeAreaProvider>
     );

@@ -23,6 +23,8 @@ import { ShareButton } from './widgets/share_button';
 const HINT_DURATION_MS = 4000;
 const HEART_SIZE = 64;
 const inert = () => {};
+// Longer than the hint: it tells something new and less plain.
+const STORAGE_NOTICE_DURATION_MS = 7000;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -48,6 +50,13 @@ export default function CompatibilityPage() {
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
         text={state.strings.get('ShareCopied')}
+      />
+      <PageSnackbar
+        testID="storage-notice"
+        visible={state.isStorageNoticeVisible}
+        durationMs={STORAGE_NOTICE_DURATION_MS}
+        onDismiss={state.onStorageNoticeDismissed}
+        text={state.strings.get('ResultNotRemembered')}
       />
     </View>
   );

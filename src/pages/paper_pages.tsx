@@ -30,3 +30,6 @@ function withPaper<Props extends object>(Body: ComponentType<Props>): ComponentT
 export const CompatibilityPage = withPaper(CompatibilityPageBody);
 export const SentimentPage = withPaper(SentimentPageBody);
 export const PromotionBottomSheet = withPaper(PromotionBottomSheetBody);
+// Takes the theme itself: a provider would lay a view over the whole window, under which the page would not
+// take a tap while the offer is up.
+export { default as AppUpdateOfferSnackbar } from './app_update_offer_snackbar';

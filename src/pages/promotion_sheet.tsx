@@ -2,6 +2,7 @@ import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, use
 import { StyleSheet, View } from 'react-native';
 
 import { loadPaperPages } from './lazy_pages';
+import { LoadBoundary } from './widgets/page_load_boundary';
 
 interface PromotionSheetControl {
   open: () => void;
@@ -12,21 +13,30 @@ const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () =>
 export const usePromotionSheet = () => useContext(PromotionSheetContext);
 
 // The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
-const PromotionBottomSheet = lazy(async () => ({ default: (await loadPaperPages()).PromotionBottomSheet }));
+const loadSheet = async () => ({ default: (await loadPaperPages()).PromotionBottomSheet });
+// React keeps a failed load for good: after one, the next opening loads the sheet anew.
+let PromotionBottomSheet = lazy(loadSheet);
 
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
   const control = useMemo(() => ({ open: () => setOpen(true) }), []);
+  const onLoadFailed = () => {
+    PromotionBottomSheet = lazy(loadSheet);
+    setOpen(false);
+  };
   return (
     <PromotionSheetContext.Provider value={control}>
       {children}
       {isOpen && (
-        // Over the whole window, whatever the sheet's providers lay out around it.
+        // Over the whole window, whatever the sheet's providers lay out around it. A sheet that could not be
+        // loaded closes again; the page under it stays as it was.
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Suspense fallback={null}>
-            <PromotionBottomSheet onClosed={() => setOpen(false)} />
-          </Suspense>
+          <LoadBoundary fallback={null} onFailure={onLoadFailed}>
+            <Suspense fallback={null}>
+              <PromotionBottomSheet onClosed={() => setOpen(false)} />
+            </Suspense>
+          </LoadBoundary>
         </View>
       )}
     </PromotionSheetContext.Provider>

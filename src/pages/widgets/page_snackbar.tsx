@@ -8,6 +8,7 @@ import { bannerBarHeight } from './banner_bar';
 const DEFAULT_DURATION_MS = 4000;
 
 interface PageSnackbarProps {
+  testID?: string;
   visible: boolean;
   text: string;
   onDismiss: () => void;
@@ -15,9 +16,10 @@ interface PageSnackbarProps {
 }
 
 /** A transient message at the bottom of a page, above its banner bar, with no action. */
-export function PageSnackbar({ visible, text, onDismiss, durationMs = DEFAULT_DURATION_MS }: PageSnackbarProps) {
+export function PageSnackbar({ testID, visible, text, onDismiss, durationMs = DEFAULT_DURATION_MS }: PageSnackbarProps) {
   return (
     <Snackbar
+      testID={testID}
       visible={visible}
       duration={durationMs}
       onDismiss={onDismiss}

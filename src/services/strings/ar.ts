@@ -136,4 +136,9 @@ export const ar: Translations = {
   ShareCopied: 'تم النسخ: الصقه أينما تشاء',
   ShareCompatibility: 'التوافق العاطفي بين {self} و{partner}: {percentage}. {verdict} ({app})',
   ShareSentiment: 'اختبار مشاعري على {app}. {yours}: {self} {theirs}: {partner}',
+  NewVersionReady: 'يتوفر إصدار جديد',
+  Reload: 'إعادة التحميل',
+  PageNotLoaded: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
+  Retry: 'إعادة المحاولة',
+  ResultNotRemembered: 'لا يمكن تذكّر النتيجة في هذا المتصفح.',
 };

@@ -138,6 +138,12 @@ export const en = {
   ShareCopied: 'Copied: paste it wherever you like',
   ShareCompatibility: 'Love compatibility of {self} and {partner}: {percentage}. {verdict} ({app})',
   ShareSentiment: 'My sentiment test on {app}. {yours}: {self} {theirs}: {partner}',
+  // The offline web app: a new version waiting, a page whose code did not load, storage refused.
+  NewVersionReady: 'A new version is ready',
+  Reload: 'Reload',
+  PageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
+  Retry: 'Try again',
+  ResultNotRemembered: 'The result cannot be remembered in this browser.',
 };
 
 export type StringKey = keyof typeof en;

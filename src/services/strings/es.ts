@@ -136,4 +136,9 @@ export const es: Translations = {
   ShareCopied: 'Copiado: pégalo donde quieras',
   ShareCompatibility: 'Compatibilidad amorosa de {self} y {partner}: {percentage}. {verdict} ({app})',
   ShareSentiment: 'Mi test de sentimientos en {app}. {yours}: {self} {theirs}: {partner}',
+  NewVersionReady: 'Hay una nueva versión lista',
+  Reload: 'Recargar',
+  PageNotLoaded: 'No se pudo cargar esta página. Revisa tu conexión y vuelve a intentarlo.',
+  Retry: 'Reintentar',
+  ResultNotRemembered: 'El resultado no se puede recordar en este navegador.',
 };

@@ -136,4 +136,9 @@ export const fr: Translations = {
   ShareCopied: 'Copié\u00a0: colle-le où tu veux',
   ShareCompatibility: 'Compatibilité amoureuse de {self} et {partner}\u00a0: {percentage}. {verdict} ({app})',
   ShareSentiment: 'Mon test des sentiments sur {app}. {yours}\u00a0: {self} {theirs}\u00a0: {partner}',
+  NewVersionReady: 'Une nouvelle version est prête',
+  Reload: 'Recharger',
+  PageNotLoaded: 'Cette page n’a pas pu être chargée. Vérifie ta connexion et réessaie.',
+  Retry: 'Réessayer',
+  ResultNotRemembered: 'Le résultat ne peut pas être mémorisé dans ce navigateur.',
 };
