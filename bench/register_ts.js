@@ -9,8 +9,8 @@ const stubs = {
 };
 
 // The database layer runs over better-sqlite3 here, as under jest.
-const platform = path.join(__dirname, '..', 'src', 'platform');
-const redirects = { [path.join(platform, 'sqlite_driver.ts')]: path.join(platform, 'sqlite_driver.node.ts') };
+const sqlite = path.join(__dirname, '..', 'src', 'platform', 'sqlite');
+const redirects = { [path.join(sqlite, 'sqlite_driver.ts')]: path.join(sqlite, 'sqlite_driver.node.ts') };
 
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
