@@ -6,7 +6,7 @@ import { AdsService } from '../services/ads_service';
 import { en } from '../services/strings/en';
 import { fr } from '../services/strings/fr';
 import { StringsService } from '../services/strings_service';
-import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
+import { _SentimentPageState, answerGuardMs, type AnswerNumber } from './sentiment_page_state';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US' }]) }));
 
@@ -57,15 +57,24 @@ function drawInOrder(numbers: number[]) {
   }
 }
 
-function answerRun(state: _SentimentPageState, answerFor: (question: Question, position: number) => AnswerNumber) {
-  for (let position = 0; position < 10; position++) {
-    const question = state.currentQuestion!;
-    state.onAnswerPressed(question, answerFor(question, position));
-  }
+/** Taps an answer to the question on screen once it has been there long enough to be read. */
+function answer(state: _SentimentPageState, answerNumber: AnswerNumber) {
+  jest.advanceTimersByTime(answerGuardMs);
+  state.onAnswerPressed(state.currentQuestion!, answerNumber);
 }
 
-beforeEach(() => registerServices().languageResolved);
-afterEach(() => jest.restoreAllMocks());
+function answerRun(state: _SentimentPageState, answerFor: (question: Question, position: number) => AnswerNumber) {
+  for (let position = 0; position < 10; position++) answer(state, answerFor(state.currentQuestion!, position));
+}
+
+beforeEach(async () => {
+  await registerServices().languageResolved;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('question bank', () => {
   it('holds the 21 questions in order, with the texts of their keys and their subjects', () => {
@@ -189,7 +198,7 @@ describe('progress and Restart', () => {
     const state = startedState();
     const lines = [state.getProgressText()];
     for (let i = 0; i < 9; i++) {
-      state.onAnswerPressed(state.currentQuestion!, 2);
+      answer(state, 2);
       lines.push(state.getProgressText());
     }
     expect(lines).toEqual(Array.from({ length: 10 }, (_, i) => `Question ${i + 1} / 10`));
@@ -208,6 +217,57 @@ describe('progress and Restart', () => {
     expect(state.questions).not.toBe(firstRun);
     expect(state.questions).toHaveLength(10);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one answer per question', () => {
+  it('scores taps drawn for one question, before the redraw or long after it, as one answer to it', () => {
+    const state = startedState();
+    for (let position = 0; position < 10; position++) {
+      jest.advanceTimersByTime(answerGuardMs);
+      const shown = state.currentQuestion!;
+      state.onAnswerPressed(shown, 1);
+      state.onAnswerPressed(shown, 1);
+      jest.advanceTimersByTime(answerGuardMs);
+      state.onAnswerPressed(shown, 1);
+      expect(state.questionIndex).toBe(position + 1);
+    }
+    expect(state.selfScore + state.partnerScore).toBe(10);
+    // On the result view, a last tap for the tenth question changes nothing.
+    state.onAnswerPressed(state.questions[9], 3);
+    expect([state.questionIndex, state.selfScore + state.partnerScore]).toEqual([10, 10]);
+  });
+
+  it.each([
+    ['first question, the run just drawn', (state: _SentimentPageState) => state],
+    ['next question, the last one just answered', (state: _SentimentPageState) => (answer(state, 2), state)],
+    [
+      'first question of a new run, Restart just pressed',
+      (state: _SentimentPageState) => (answerRun(state, () => 2), state.onRestartPressed(), state),
+    ],
+  ])('takes no answer for the %s until it has been on screen for a moment', (_, reach) => {
+    const state = reach(startedState());
+    const { questionIndex } = state;
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    jest.advanceTimersByTime(answerGuardMs - 1);
+    state.onAnswerPressed(state.currentQuestion!, 1);
+    expect([state.questionIndex, state.selfScore, state.partnerScore, redraw.mock.calls.length]).toEqual([
+      questionIndex,
+      0,
+      0,
+      0,
+    ]);
+    jest.advanceTimersByTime(1);
+    state.onAnswerPressed(state.currentQuestion!, 1);
+    expect(state.questionIndex).toBe(questionIndex + 1);
+  });
+
+  it('moves on at once after an answer: no timer stands between two questions', () => {
+    const state = startedState();
+    answer(state, 1);
+    expect(state.questionIndex).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
