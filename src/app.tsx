@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomePage } from './pages/home_page';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
+import { pageLinking } from './platform/page_linking';
 import { serviceLocator } from './core/service_locator';
 import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
@@ -43,7 +44,11 @@ export class App {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <PromotionSheetHost>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+            <NavigationContainer
+              theme={navigationTheme}
+              linking={pageLinking}
+              documentTitle={{ formatter: () => title }}
+            >
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomePage} />
                 <Stack.Screen name="Compatibility" component={CompatibilityPage} />

@@ -5,11 +5,12 @@ import {
   BottomSheetModalProvider,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../platform/keyboard';
 import { PromotionPage, promotionSheetBackground } from './promotion_page';
 
 interface PromotionBottomSheetProps {
@@ -19,20 +20,23 @@ interface PromotionBottomSheetProps {
 
 /**
  * The modal bottom sheet around a new PromotionPage, presented as soon as it is mounted and
- * closed by dragging it down, tapping outside it or the back button. Loaded on first use.
+ * closed by dragging it down, tapping outside it, the back button or (in a browser) Escape.
+ * Loaded on first use.
  */
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
+  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
 
   useEffect(() => {
     sheet.current?.present();
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
+      dismiss();
       return true;
     });
     return () => back.remove();
-  }, []);
+  }, [dismiss]);
+  useEscapeKey(dismiss);
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">

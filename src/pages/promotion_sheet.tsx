@@ -1,7 +1,11 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, useState } from 'react';
+import { createContext, lazy, type ReactNode, type RefObject, Suspense, useContext, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { returnKeyboardFocus } from '../platform/keyboard';
 
 interface PromotionSheetControl {
-  open: () => void;
+  /** Opens the sheet; when it closes, the keyboard focus goes back to `opener`. */
+  open: (opener?: RefObject<View | null>) => void;
 }
 
 const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () => {} });
@@ -14,13 +18,26 @@ const PromotionBottomSheet = lazy(() => import('./promotion_bottom_sheet'));
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
-  const control = useMemo(() => ({ open: () => setOpen(true) }), []);
+  const opener = useRef<RefObject<View | null> | undefined>(undefined);
+  const control = useMemo<PromotionSheetControl>(
+    () => ({
+      open: (openedBy) => {
+        opener.current = openedBy;
+        setOpen(true);
+      },
+    }),
+    [],
+  );
+  const onClosed = () => {
+    setOpen(false);
+    returnKeyboardFocus(opener.current?.current ?? null);
+  };
   return (
     <PromotionSheetContext.Provider value={control}>
       {children}
       {isOpen && (
         <Suspense fallback={null}>
-          <PromotionBottomSheet onClosed={() => setOpen(false)} />
+          <PromotionBottomSheet onClosed={onClosed} />
         </Suspense>
       )}
     </PromotionSheetContext.Provider>

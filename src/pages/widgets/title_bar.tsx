@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { startAlignedText } from '../../platform/layout_direction';
@@ -14,6 +15,7 @@ interface TitleBarProps {
 
 export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
   const promotionSheet = usePromotionSheet();
+  const appsIcon = useRef<View>(null);
   return (
     <Appbar.Header elevated>
       {onBack && <Appbar.BackAction testID="back" accessibilityLabel={strings.get('Back')} onPress={onBack} />}
@@ -31,10 +33,11 @@ export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: T
         />
       )}
       <Appbar.Action
+        ref={appsIcon}
         testID="apps-icon"
         accessibilityLabel={strings.get('TavrinApps')}
         icon="apps"
-        onPress={promotionSheet.open}
+        onPress={() => promotionSheet.open(appsIcon)}
       />
     </Appbar.Header>
   );
