@@ -5,25 +5,17 @@
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
-const { runInNewContext } = require('node:vm');
-const ts = require('typescript');
+const { getConfig } = require('expo/config');
 
 const serviceWorkerFile = 'sw.js';
 const manifestFile = 'manifest.webmanifest';
 // The first paint is the blank page that waits for start-up: the splash matches it.
 const backgroundColor = '#FFFFFF';
 
-/** The English "AppName" text, read from the strings table itself so that the two never differ. */
-function appName() {
-  const source = readFileSync(require.resolve('../src/services/strings/en.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } });
-  const module = { exports: {} };
-  runInNewContext(outputText, { module, exports: module.exports });
-  return module.exports.en.AppName;
-}
-
-function themeColor() {
-  return require('../app.json').expo.web.themeColor;
+/** The app's web name and theme colour, as the app configuration (app.json through app.config.js) gives them. */
+function appWebSettings() {
+  const { exp } = getConfig(join(__dirname, '..'), { skipSDKVersionRequirement: true });
+  return { name: exp.web?.name ?? exp.name, theme: exp.web?.themeColor };
 }
 
 function manifestFor(name, theme) {
@@ -82,8 +74,7 @@ function cacheNameOf(dir, files) {
 }
 
 function buildPwa(dir) {
-  const name = appName();
-  const theme = themeColor();
+  const { name, theme } = appWebSettings();
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifestFor(name, theme), null, 2)}\n`);
   const indexPath = join(dir, 'index.html');
   writeFileSync(indexPath, linkFromIndex(readFileSync(indexPath, 'utf8'), theme));

@@ -1,32 +1,27 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { App } from './app';
+import { ConsoleLogger } from './core/console_logger';
+import { Listeners } from './core/listeners';
+import { serviceLocator } from './core/service_locator';
 import { DISetup } from './di_setup';
 import { initializeAdsSdk } from './platform/ads_sdk';
-import { ConsoleLogger } from './core/console_logger';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
-import { serviceLocator } from './core/service_locator';
 import { StringsService } from './services/strings_service';
 
 // The platform needs a root component as soon as the bundle has run, but no page
 // may exist before the ads SDK is ready: the host shows nothing until `main` hands
 // it the root.
 let root: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
+const rootListeners = new Listeners();
 
 function showRoot(element: ReactElement): void {
   root = element;
-  for (const listener of rootListeners) listener();
+  rootListeners.notify();
 }
 
 export function RootHost(): ReactElement | null {
-  return useSyncExternalStore(
-    (listener) => {
-      rootListeners.add(listener);
-      return () => rootListeners.delete(listener);
-    },
-    () => root,
-  );
+  return useSyncExternalStore(rootListeners.subscribe, () => root);
 }
 
 export async function main(): Promise<void> {

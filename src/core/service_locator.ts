@@ -1,5 +1,7 @@
 // The process-wide service registry. Types are the keys; a request for a type
-// gives an object according to how the type was registered.
+// gives an object according to how the type was registered. It is the centre of
+// core/, the app's own groundwork that no platform SDK is behind: the registry,
+// set-once fields, the logger and the listener set that observable state shares.
 
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 

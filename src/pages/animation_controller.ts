@@ -1,3 +1,4 @@
+import { Listeners } from '../core/listeners';
 import { isReduceMotionEnabled } from '../platform/reduced_motion';
 
 /**
@@ -11,7 +12,7 @@ export class AnimationController {
   private _startValue = 0;
   private _startTime: number | null = null;
   private _frame: number | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _isDisposed = false;
 
   constructor(private readonly _durationMs: number) {}
@@ -20,10 +21,7 @@ export class AnimationController {
     return this._value;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   /** Runs towards 1.0 from `from`, or from where the value is now. */
   forward(from?: number): void {
@@ -62,6 +60,6 @@ export class AnimationController {
   private _setValue(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of this._listeners) listener();
+    this._listeners.notify();
   }
 }

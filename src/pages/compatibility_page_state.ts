@@ -24,8 +24,10 @@ export interface ProgressRange {
 const STEP_MS = 300;
 const SCORE_DELAY_MS = 3000;
 
+type VerdictKey = Extract<StringKey, `Compatibility${number}`>;
+
 // Verdicts by the lowest score value (times 100) that is strictly exceeded.
-const VERDICTS: readonly (readonly [number, StringKey])[] = [
+const VERDICTS: readonly (readonly [number, VerdictKey])[] = [
   [95, 'Compatibility9'],
   [85, 'Compatibility8'],
   [75, 'Compatibility7'],

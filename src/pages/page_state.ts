@@ -1,3 +1,5 @@
+import { Listeners } from '../core/listeners';
+
 type Timer = ReturnType<typeof setTimeout>;
 
 /**
@@ -6,7 +8,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * an ad, a database answer) can change it or ask for a redraw.
  */
 export abstract class PageState {
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private readonly _timers = new Set<Timer>();
   private _version = 0;
   private _isDisposed = false;
@@ -23,17 +25,14 @@ export abstract class PageState {
     return this._version;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   /** Applies a change and asks for a redraw; does nothing once the page has gone. */
   protected setState(change?: () => void): void {
     if (this._isDisposed) return;
     change?.();
     this._version++;
-    for (const listener of this._listeners) listener();
+    this._listeners.notify();
   }
 
   /** A one-shot timer that is cancelled with the page. */

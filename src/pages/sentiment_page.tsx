@@ -52,36 +52,51 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
   );
 }
 
+interface Verdict {
+  readonly testID: string;
+  readonly heading: string;
+  readonly text: string;
+}
+
+/** The result: a heading and a verdict for the player, then the same for the partner. */
+function getVerdicts(state: _SentimentPageState): readonly Verdict[] {
+  const strings = state.strings;
+  return [
+    { testID: 'self-verdict', heading: strings.get('YourSentiments'), text: state.getSelfResult() },
+    { testID: 'partner-verdict', heading: strings.get('HisSentiments'), text: state.getPartnerResult() },
+  ];
+}
+
 /** What a screen reader says when the verdicts appear: each heading with its verdict. */
 function getResultAnnouncement(state: _SentimentPageState): string {
-  const strings = state.strings;
-  return [strings.get('YourSentiments'), state.getSelfResult(), strings.get('HisSentiments'), state.getPartnerResult()].join(
-    '\n',
+  return getVerdicts(state)
+    .flatMap(({ heading, text }) => [heading, text])
+    .join('\n');
+}
+
+function VerdictBlock({ testID, heading, text }: Verdict) {
+  return (
+    <>
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+        {heading.toUpperCase()}
+      </Text>
+      <Surface style={styles.box}>
+        <Text testID={testID} variant="bodyLarge" style={styles.centred}>
+          {text}
+        </Text>
+      </Surface>
+    </>
   );
 }
 
 function getResult(state: _SentimentPageState) {
-  const strings = state.strings;
   return (
     <View style={styles.column}>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
-        {strings.get('YourSentiments').toUpperCase()}
-      </Text>
-      <Surface style={styles.box}>
-        <Text testID="self-verdict" variant="bodyLarge" style={styles.centred}>
-          {state.getSelfResult()}
-        </Text>
-      </Surface>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
-        {strings.get('HisSentiments').toUpperCase()}
-      </Text>
-      <Surface style={styles.box}>
-        <Text testID="partner-verdict" variant="bodyLarge" style={styles.centred}>
-          {state.getPartnerResult()}
-        </Text>
-      </Surface>
+      {getVerdicts(state).map((verdict) => (
+        <VerdictBlock key={verdict.testID} {...verdict} />
+      ))}
       <Button testID="restart" mode="contained" style={styles.button} onPress={state.onRestartPressed}>
-        {strings.get('Restart').toUpperCase()}
+        {state.strings.get('Restart').toUpperCase()}
       </Button>
     </View>
   );

@@ -61,6 +61,7 @@ function bannerLoad(adUnitId: string, overrides: Partial<BannerLoad> = {}): Bann
   return {
     adUnitId,
     request: { nonPersonalizedAdsOnly: false },
+    attempt: 0,
     onLoaded: jest.fn(),
     onFailedToLoad: jest.fn(),
     ...overrides,
@@ -108,12 +109,11 @@ describe('phone banner adapter', () => {
     expect(mockLibrary.mounts).toEqual(['unit-1']);
   });
 
-  it("puts the next attempt of a failed load in the failed banner's bar, though another bar mounted since", async () => {
-    const retry = bannerLoad('unit-2');
+  it("puts a banner that replaces a failed one in the failed banner's bar, though another bar mounted since", async () => {
     const first = bannerLoad('unit-1', {
       onFailedToLoad: (failed) => {
         failed.release();
-        loadBanner(retry);
+        loadBanner(bannerLoad('unit-2', { attempt: 1, replaces: failed }));
       },
     });
     loadBanner(first);
@@ -161,6 +161,7 @@ describe('phone interstitial adapter', () => {
     const request: InterstitialLoad = {
       adUnitId: 'unit-i',
       request: { nonPersonalizedAdsOnly: true },
+      attempt: 0,
       onLoaded: (loaded) => {
         ad = loaded;
         loaded.setFullScreenHandlers(handlers);

@@ -9,6 +9,7 @@ import mobileAds, {
   InterstitialAd as LibraryInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { Listeners } from '../core/listeners';
 import type {
   BannerAd,
   BannerAdViewProps,
@@ -27,25 +28,16 @@ export async function initializeAdsSdk(): Promise<void> {
 // loads a second time. So each banner is mounted, hidden, in the bar of the page that asked for it
 // from the moment its load starts, and that bar later shows the very same view. A banner belongs to
 // the first bar mounted after its load started (a page asks for its banner while it is being set up,
-// just before its bar mounts), or, when it is the next attempt of a failed load, to the failed
-// banner's bar.
+// just before its bar mounts), or, when it replaces a failed banner, to that banner's bar.
 type Bar = object;
 
 class BannerBars {
   private _banners: readonly PhoneBanner[] = [];
-  private readonly _listeners = new Set<() => void>();
-  private _barOfDeliveredBanner: Bar | undefined;
+  private readonly _listeners = new Listeners();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   snapshot = (): readonly PhoneBanner[] => this._banners;
-
-  barOfNewBanner(): Bar | undefined {
-    return this._barOfDeliveredBanner;
-  }
 
   add(banner: PhoneBanner): void {
     this._update([...this._banners, banner]);
@@ -66,18 +58,9 @@ class BannerBars {
     this._update(this._banners.filter((banner) => banner.bar !== bar));
   }
 
-  deliver(banner: PhoneBanner, outcome: () => void): void {
-    this._barOfDeliveredBanner = banner.bar;
-    try {
-      outcome();
-    } finally {
-      this._barOfDeliveredBanner = undefined;
-    }
-  }
-
   private _update(banners: readonly PhoneBanner[]): void {
     this._banners = banners;
-    for (const listener of this._listeners) listener();
+    this._listeners.notify();
   }
 }
 
@@ -86,11 +69,12 @@ let lastBannerKey = 0;
 
 class PhoneBanner implements BannerAd {
   readonly key = String(++lastBannerKey);
-  bar: Bar | undefined = bannerBars.barOfNewBanner();
+  bar: Bar | undefined;
   readonly view: ReactElement;
   private _isSettled = false;
 
-  constructor({ adUnitId, request, onLoaded, onFailedToLoad }: BannerLoad) {
+  constructor({ adUnitId, request, replaces, onLoaded, onFailedToLoad }: BannerLoad) {
+    this.bar = replaces instanceof PhoneBanner ? replaces.bar : undefined;
     this.view = (
       <LibraryBannerAd
         unitId={adUnitId}
@@ -110,7 +94,7 @@ class PhoneBanner implements BannerAd {
   private _settle(outcome: () => void): void {
     if (this._isSettled) return;
     this._isSettled = true;
-    bannerBars.deliver(this, outcome);
+    outcome();
   }
 }
 

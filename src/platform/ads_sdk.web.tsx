@@ -29,28 +29,8 @@ const observed = exposeForTests('velmoraTestAds', {
 
 export async function initializeAdsSdk(): Promise<void> {}
 
-// The ads service starts the next attempt of a request from inside the failure handler of the last
-// one; a load started while a failure is being delivered therefore continues that request's count.
-interface TestRequest {
-  failuresLeft: number;
-}
-let requestOfDeliveredFailure: TestRequest | undefined;
-
-function answerLater(onLoaded: () => void, onFailed: () => void): void {
-  const request = requestOfDeliveredFailure ?? { failuresLeft: failuresPerRequest };
-  setTimeout(() => {
-    if (request.failuresLeft <= 0) {
-      onLoaded();
-      return;
-    }
-    request.failuresLeft--;
-    requestOfDeliveredFailure = request;
-    try {
-      onFailed();
-    } finally {
-      requestOfDeliveredFailure = undefined;
-    }
-  }, loadDelayMs);
+function answerLater(attempt: number, onLoaded: () => void, onFailed: () => void): void {
+  setTimeout(attempt < failuresPerRequest ? onFailed : onLoaded, loadDelayMs);
 }
 
 const noFill = () => new Error('Test network: no fill');
@@ -60,10 +40,11 @@ class TestBanner implements BannerAd {
   release(): void {}
 }
 
-export function loadBanner({ onLoaded, onFailedToLoad }: BannerLoad): void {
+export function loadBanner({ attempt, onLoaded, onFailedToLoad }: BannerLoad): void {
   observed.bannerLoads++;
   const banner = new TestBanner();
   answerLater(
+    attempt,
     () => onLoaded(banner),
     () => onFailedToLoad(banner, noFill()),
   );
@@ -125,9 +106,10 @@ class TestInterstitial implements InterstitialAd {
   }
 }
 
-export function loadInterstitial({ onLoaded, onFailedToLoad }: InterstitialLoad): void {
+export function loadInterstitial({ attempt, onLoaded, onFailedToLoad }: InterstitialLoad): void {
   observed.interstitialLoads++;
   answerLater(
+    attempt,
     () => onLoaded(new TestInterstitial()),
     () => onFailedToLoad(noFill()),
   );

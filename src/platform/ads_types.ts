@@ -24,18 +24,24 @@ export interface InterstitialAd {
   release(): void;
 }
 
-/** One banner load: exactly one of the two handlers runs. */
-export interface BannerLoad {
+/** One load of the service's request for an ad; the service retries a failed load with a new one. */
+interface AdLoad {
   adUnitId: string;
   request: AdRequest;
+  /** Which load of the request this is: 0 for the first, 1 for the first retry, and so on. */
+  attempt: number;
+}
+
+/** One banner load: exactly one of the two handlers runs. */
+export interface BannerLoad extends AdLoad {
+  /** On a retry, the failed banner of the previous load, whose place on the page this one takes. */
+  replaces?: BannerAd;
   onLoaded(banner: BannerAd): void;
   onFailedToLoad(banner: BannerAd, error: unknown): void;
 }
 
 /** One interstitial load: exactly one of the two handlers runs; a failed ad is freed by the network. */
-export interface InterstitialLoad {
-  adUnitId: string;
-  request: AdRequest;
+export interface InterstitialLoad extends AdLoad {
   onLoaded(ad: InterstitialAd): void;
   onFailedToLoad(error: unknown): void;
 }

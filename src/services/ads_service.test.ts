@@ -133,6 +133,16 @@ describe('AdsService ad requests', () => {
     expect(callback).toHaveBeenCalledWith(AdsStatus.loaded, expect.anything());
   });
 
+  it('numbers the loads of each request and has each banner retry replace the banner that failed', () => {
+    service.getBannerAd(jest.fn());
+    service.getAd(jest.fn());
+    jest.advanceTimersByTime(answerMs * 10);
+    expect(network.bannerLoads.map((load) => load.attempt)).toEqual([0, 1, 2, 3, 4]);
+    expect(network.interstitialLoads.map((load) => load.attempt)).toEqual([0, 1, 2, 3, 4]);
+    expect(network.bannerLoads[0].replaces).toBeUndefined();
+    network.bannerLoads.slice(1).forEach((load, i) => expect(load.replaces).toBe(network.banners[i]));
+  });
+
   it('hands over the loaded banner itself', () => {
     fillLoads(0);
     const callback = jest.fn();

@@ -94,10 +94,12 @@ export class AdsService {
     return { nonPersonalizedAdsOnly: !this._personalizedAds };
   }
 
-  private _loadBanner(callback: AdCallback<BannerAd>, { attempt = 0 }: { attempt?: number } = {}): void {
+  private _loadBanner(callback: AdCallback<BannerAd>, attempt = 0, replaces?: BannerAd): void {
     loadBanner({
       adUnitId: adsSettings.bannerAdUnitId,
       request: this._adRequest(),
+      attempt,
+      replaces,
       onLoaded: (banner) => callback(AdsStatus.loaded, banner),
       onFailedToLoad: (banner) => {
         if (attempt >= lastAttempt) {
@@ -106,16 +108,17 @@ export class AdsService {
         } else {
           // A failed banner is never shown: free it before the next attempt.
           banner.release();
-          this._loadBanner(callback, { attempt: attempt + 1 });
+          this._loadBanner(callback, attempt + 1, banner);
         }
       },
     });
   }
 
-  private _loadInterstitial(callback: AdCallback<InterstitialAd>, { attempt = 0 }: { attempt?: number } = {}): void {
+  private _loadInterstitial(callback: AdCallback<InterstitialAd>, attempt = 0): void {
     loadInterstitial({
       adUnitId: adsSettings.interstitialAdUnitId,
       request: this._adRequest(),
+      attempt,
       onLoaded: (ad) => {
         callback(AdsStatus.loaded, ad);
         const close = () => {
@@ -126,7 +129,7 @@ export class AdsService {
       },
       onFailedToLoad: (error) => {
         if (attempt < lastAttempt) {
-          this._loadInterstitial(callback, { attempt: attempt + 1 });
+          this._loadInterstitial(callback, attempt + 1);
         } else {
           this._logger.value.warning(`Failed to load the ad with adUnit ${adsSettings.interstitialAdUnitId}`, error);
           callback(AdsStatus.error);

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { StringsService } from './strings_service';
+import { StringsService, type StringKey } from './strings_service';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
 import { es } from './strings/es';
@@ -54,8 +54,9 @@ describe('StringsService', () => {
     for (const table of [fr, es, ar]) expect(table.CompatibilityTest).not.toBe(en.CompatibilityTest);
   });
 
+  // The compiler refuses such keys; one can still arrive from outside the typed code.
   it.each(['', 'NoSuchKey', 'appname'])('gives back the unknown key %p unchanged', async (key) => {
-    expect((await serviceFor('fr-FR')).get(key)).toBe(key);
+    expect((await serviceFor('fr-FR')).get(key as StringKey)).toBe(key);
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('StringsService', () => {
     expect(Object.keys(en)).toHaveLength(131);
     for (const tag of ['en-GB', 'fr-FR', 'es-ES', 'ar-SA']) {
       const service = await serviceFor(tag);
-      for (const key of Object.keys(en)) expect(service.get(key).trim()).not.toBe('');
+      for (const key of Object.keys(en) as StringKey[]) expect(service.get(key).trim()).not.toBe('');
     }
   });
 });

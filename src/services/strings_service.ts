@@ -34,12 +34,8 @@ export class StringsService {
   }
 
   /** The text of `key` in the current language, or the key itself when there is none. */
-  get(key: StringKey | string): string {
-    try {
-      return this._currentTable?.get(key) ?? key;
-    } catch {
-      return key;
-    }
+  get(key: StringKey): string {
+    return this._currentTable?.get(key) ?? key;
   }
 
   private async _initialize(): Promise<void> {

@@ -1,3 +1,6 @@
+// The SQLite layer the services use. It is one room of three files: this database (statements built
+// from bound values), the driver that opens a connection (sqlite_driver.ts over expo-sqlite on the phone
+// and in the browser, sqlite_driver.node.ts over better-sqlite3 under jest) and the types they share.
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_types';
 import { defaultDatabaseDirectory, joinPath, openConnection } from './sqlite_driver';
 
