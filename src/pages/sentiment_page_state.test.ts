@@ -252,21 +252,32 @@ describe('one answer per question', () => {
     state.subscribe(redraw);
     jest.advanceTimersByTime(answerGuardMs - 1);
     state.onAnswerPressed(state.currentQuestion!, 1);
-    expect([state.questionIndex, state.selfScore, state.partnerScore, redraw.mock.calls.length]).toEqual([
+    expect([state.questionIndex, state.selfScore, state.partnerScore, state.isAnswerable]).toEqual([
       questionIndex,
       0,
       0,
-      0,
+      false,
     ]);
+    expect(redraw).not.toHaveBeenCalled();
+    // The view learns that the question now takes answers.
     jest.advanceTimersByTime(1);
+    expect([state.isAnswerable, redraw.mock.calls.length]).toEqual([true, 1]);
     state.onAnswerPressed(state.currentQuestion!, 1);
     expect(state.questionIndex).toBe(questionIndex + 1);
   });
 
-  it('moves on at once after an answer: no timer stands between two questions', () => {
+  it('shows the next question with the answer, at once, and the verdicts with the tenth', () => {
     const state = startedState();
-    answer(state, 1);
-    expect(state.questionIndex).toBe(1);
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    jest.advanceTimersByTime(answerGuardMs);
+    redraw.mockClear();
+    state.onAnswerPressed(state.currentQuestion!, 1);
+    expect([state.questionIndex, redraw.mock.calls.length]).toEqual([1, 1]);
+
+    for (let position = 1; position < 10; position++) answer(state, 2);
+    expect(state.currentQuestion).toBeUndefined();
+    // Nothing is left to wait for on the result view.
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -45,12 +45,17 @@ export class _SentimentPageState extends AdPageState {
   private _selfScore = 0;
   private _partnerScore = 0;
   private _questions: readonly Question[] = [];
-  private _questionShownAt = 0;
+  private _isAnswerable = false;
 
   initState(): void {
     this._questions = this.initializeQuestions();
-    this._questionShownAt = performance.now();
+    this._awaitReading();
     this._initializeConsentAndAds();
+  }
+
+  /** Whether the question on screen has been there long enough to take an answer. */
+  get isAnswerable(): boolean {
+    return this._isAnswerable;
   }
 
   /** The questions of the current run, in asking order. */
@@ -107,7 +112,7 @@ export class _SentimentPageState extends AdPageState {
    * screen and has been for a moment: two taps that arrive before the redraw answer it once.
    */
   onAnswerPressed(question: Question, answer: AnswerNumber): void {
-    if (question !== this.currentQuestion || performance.now() - this._questionShownAt < answerGuardMs) return;
+    if (question !== this.currentQuestion || !this._isAnswerable) return;
     if (question.isSelf) this._selfScore += answerWeights[answer];
     else this._partnerScore += answerWeights[answer];
     this.nextQuestion();
@@ -117,7 +122,7 @@ export class _SentimentPageState extends AdPageState {
     this.setState(() => {
       if (this._questionIndex === adMomentIndex) this._showInterstitialIfReady();
       this._questionIndex++;
-      this._questionShownAt = performance.now();
+      this._awaitReading();
     });
   }
 
@@ -136,7 +141,17 @@ export class _SentimentPageState extends AdPageState {
       this._partnerScore = 0;
       this._showInterstitialIfReady();
       this._questions = this.initializeQuestions();
-      this._questionShownAt = performance.now();
+      this._awaitReading();
     });
   };
+
+  /** A question just shown takes answers once it has been on screen for a moment; nothing else waits for that. */
+  private _awaitReading(): void {
+    this._isAnswerable = false;
+    const question = this.currentQuestion;
+    if (!question) return;
+    this.schedule(answerGuardMs, () => {
+      if (question === this.currentQuestion) this.setState(() => (this._isAnswerable = true));
+    });
+  }
 }
