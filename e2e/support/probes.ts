@@ -1,6 +1,4 @@
-import type { BrowserContext, CDPSession, ConsoleMessage, Page } from 'playwright-core';
-
-import { launchBrowser } from './app';
+import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwright/test';
 
 /** What the page itself has recorded since it started, times from performance.now(). */
 export interface Probes {
@@ -61,9 +59,8 @@ function recordInPage(): void {
   };
 }
 
-/** A fresh browser context whose pages record their probes from the start. */
-export async function probedContext(locale = 'en-US'): Promise<BrowserContext> {
-  const context = await (await launchBrowser()).newContext({ locale });
+/** Makes every page opened in `context` from now on record its probes from the start. */
+export async function recordProbes(context: BrowserContext): Promise<BrowserContext> {
   await context.addInitScript(recordInPage);
   return context;
 }
