@@ -21,7 +21,7 @@ test.describe('one answer per question', () => {
         await expect(progress).toHaveText(`Question ${position} / 10`);
         seen.push(await page.getByTestId('question-text').innerText());
         // The question takes answers once it has been on screen for a moment.
-        await expect(page.locator('[aria-busy="false"]')).toBeVisible();
+        await expect(page.getByTestId('question-view')).toHaveAttribute('aria-busy', 'false');
         await tapTwice(page);
         if (position < 10) await expect(progress).toHaveText(`Question ${position + 1} / 10`);
       }

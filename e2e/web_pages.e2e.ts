@@ -1,5 +1,6 @@
 import { en } from '../src/services/strings/en';
 import { appPath, expect, pageErrors, test, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 /** The page's address without the origin, e.g. "/compatibility?ads=fail". */
 const address = (page: Page) => {
@@ -25,8 +26,7 @@ async function expectFirstQuestion(page: Page) {
 
 /** Answers the question shown once it takes answers, and waits for the next one. */
 async function answerQuestion(page: Page, position: number) {
-  await expect(page.locator('[aria-busy="false"]')).toBeVisible();
-  await page.getByTestId('answer-2').click();
+  await tapAnswer(page, 2);
   await expect(page.getByTestId('progress-line')).toHaveText(`Question ${position + 1} / 10`);
 }
 

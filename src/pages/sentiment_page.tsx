@@ -28,7 +28,7 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
   ];
   // Busy while the question is too new to take an answer (the second tap of a double tap lands then).
   return (
-    <View style={styles.column} aria-busy={!state.isAnswerable}>
+    <View testID="question-view" style={styles.column} aria-busy={!state.isAnswerable}>
       <Surface style={styles.box}>
         <Text testID="question-text" variant="titleMedium" style={styles.centred}>
           {question.question}
