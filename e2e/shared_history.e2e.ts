@@ -92,8 +92,9 @@ test.describe('several tabs on one history', () => {
     const second = await resultDelay('Carol', 'Dave');
     test.info().annotations.push({ type: 'result delays', description: `first ${first} ms, second ${second} ms` });
     expect(first).toBeGreaterThanOrEqual(3000);
-    // An opening of the database after Compute would add a good part of a second to the first.
-    expect(first - second).toBeLessThan(150);
+    // Opening the database only when the score is asked for made the first 260 ms or more later than the
+    // second on an idle machine; the two differ by less than 100 ms either way when it opens with the page.
+    expect(first - second).toBeLessThan(200);
   });
 });
 
