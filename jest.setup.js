@@ -1,2 +1,6 @@
 // The ad network's native module throws on import under jest; tests reach ads through our own interface.
 jest.mock('react-native-google-mobile-ads', () => ({}));
+// The device's language is whatever the test set with setDeviceLocale (en-US by default).
+jest.mock('expo-localization', () => ({
+  getLocales: () => require('./src/test_support/device_locale').deviceLocales(),
+}));

@@ -1,18 +1,10 @@
-import type { BrowserContextOptions, Page } from 'playwright-core';
-
 import { ar } from '../src/services/strings/ar';
 import { en } from '../src/services/strings/en';
-import { closeBrowser, launchBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { expect, pageErrors, test, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
 const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar };
-
-async function openWith(options: BrowserContextOptions, query?: string): Promise<Page> {
-  const context = await (await launchBrowser()).newContext({ locale: 'en-US', ...options });
-  return openApp({ context, query });
-}
 
 async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob'): Promise<void> {
   await page.getByTestId('self-name').fill(selfName);
@@ -22,10 +14,10 @@ async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob')
 
 async function answerRun(page: Page): Promise<void> {
   for (let position = 1; position <= 10; position++) {
-    await page.getByTestId('progress-line').getByText(`${position} / 10`).waitFor();
-    await page.getByTestId('answer-1').click();
+    await expect(page.getByTestId('progress-line').getByText(`${position} / 10`)).toBeVisible();
+    await tapAnswer(page, 1);
   }
-  await page.getByTestId('self-verdict').waitFor();
+  await expect(page.getByTestId('self-verdict')).toBeVisible();
 }
 
 /** The controls on screen of each role, and how many of them have no accessible name. */
@@ -42,68 +34,67 @@ async function unnamedControls(page: Page): Promise<Record<string, string>> {
 const allNamed = (counts: Record<string, number>) =>
   Object.fromEntries(Object.entries(counts).map(([role, all]) => [role, `0 of ${all} without a name`]));
 
-describe('every control', () => {
-  it.each(Object.keys(tables))('has a role and a name on each page, in a %s browser', async (locale) => {
-    const texts = tables[locale];
-    const page = await openWith({ locale }, 'ads=fail&consent=obtained');
-    await page.getByTestId('settings-icon').waitFor();
-    // Settings, apps and the two tests.
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4 }));
-    await expect(page.getByRole('button', { name: texts.TavrinApps, exact: true }).isVisible()).resolves.toBe(true);
+test.describe('every control', () => {
+  for (const locale of Object.keys(tables)) {
+    test(`has a role and a name on each page, in a ${locale} browser`, async ({ openApp }) => {
+      const texts = tables[locale];
+      const page = await openApp({ locale, query: 'ads=fail&consent=obtained' });
+      const controls = () => expect.poll(() => unnamedControls(page));
+      await expect(page.getByTestId('settings-icon')).toBeVisible();
+      // Settings, apps and the two tests.
+      await controls().toEqual(allNamed({ button: 4 }));
+      await expect(page.getByRole('button', { name: texts.TavrinApps, exact: true })).toBeVisible();
 
-    await page.getByTestId('compatibility-button').click();
-    await page.getByTestId('compute').waitFor();
-    await expect(page.getByRole('textbox', { name: texts.MyName, exact: true }).isVisible()).resolves.toBe(true);
-    // Back, settings, apps and Compute.
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4, textbox: 2 }));
-    await computeNames(page);
-    await page.getByTestId('percentage').waitFor();
-    // The bar and the spinner.
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 3, progressbar: 2 }));
-    await page.getByTestId('restart').waitFor({ timeout: 10000 });
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4, progressbar: 1 }));
+      await page.getByTestId('compatibility-button').click();
+      await expect(page.getByTestId('compute')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: texts.MyName, exact: true })).toBeVisible();
+      // Back, settings, apps and Compute.
+      await controls().toEqual(allNamed({ button: 4, textbox: 2 }));
+      await computeNames(page);
+      await expect(page.getByTestId('percentage')).toBeVisible();
+      // The bar and the spinner.
+      await controls().toEqual(allNamed({ button: 3, progressbar: 2 }));
+      await expect(page.getByTestId('restart')).toBeVisible();
+      await controls().toEqual(allNamed({ button: 4, progressbar: 1 }));
 
-    await page.getByTestId('back').click();
-    await page.getByTestId('sentiment-button').click();
-    await page.getByTestId('answer-1').waitFor();
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 6 }));
-    await answerRun(page);
-    expect(await unnamedControls(page)).toEqual(allNamed({ button: 4 }));
+      await page.getByTestId('back').click();
+      await page.getByTestId('sentiment-button').click();
+      await expect(page.getByTestId('answer-1')).toBeVisible();
+      await controls().toEqual(allNamed({ button: 6 }));
+      await answerRun(page);
+      await controls().toEqual(allNamed({ button: 4 }));
 
-    await page.getByTestId('apps-icon').filter({ visible: true }).click();
-    await page.getByTestId('promotion-row-3').waitFor();
-    const rows = page.getByRole('button', { name: texts.AppName1 });
-    await expect(rows.count()).resolves.toBe(1);
-    expect((await unnamedControls(page)).button).toMatch(/^0 of \d+ without a name$/);
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
+      await visible(page, 'apps-icon').click();
+      await expect(page.getByTestId('promotion-row-3')).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.AppName1 })).toHaveCount(1);
+      expect((await unnamedControls(page)).button).toMatch(/^0 of \d+ without a name$/);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 });
 
 /** What the page has put in its live region for screen readers. */
 const announcement = (page: Page) =>
   page.locator('[aria-live="polite"][data-testid="screen-reader-announcement"]').textContent();
 
-describe('a screen reader', () => {
-  it('hears the percentage and the verdict when the compatibility result appears, and nothing while analysing', async () => {
+test.describe('a screen reader', () => {
+  test('hears the percentage and the verdict when the compatibility result appears, and nothing while analysing', async ({ openApp }) => {
     const page = await openApp();
     await page.getByTestId('compatibility-button').click();
     await computeNames(page);
-    await page.getByTestId('percentage').waitFor();
-    await expect(announcement(page)).resolves.toBe('');
-    await page.getByTestId('verdict').waitFor({ timeout: 10000 });
+    await expect(page.getByTestId('percentage')).toBeVisible();
+    expect(await announcement(page)).toBe('');
+    await expect(page.getByTestId('verdict')).toBeVisible();
     const [percentage, verdict] = [await page.getByTestId('percentage').innerText(), await page.getByTestId('verdict').innerText()];
-    await expect(announcement(page)).resolves.toBe(`${percentage}\n${verdict}`);
-    await page.context().close();
+    await expect.poll(() => announcement(page)).toBe(`${percentage}\n${verdict}`);
   });
 
-  it('hears both sentiment verdicts under their headings when they appear', async () => {
+  test('hears both sentiment verdicts under their headings when they appear', async ({ openApp }) => {
     const page = await openApp();
     await page.getByTestId('sentiment-button').click();
     await answerRun(page);
     const [self, partner] = [await page.getByTestId('self-verdict').innerText(), await page.getByTestId('partner-verdict').innerText()];
-    await expect(announcement(page)).resolves.toBe([en.YourSentiments, self, en.HisSentiments, partner].join('\n'));
-    await page.context().close();
+    await expect.poll(() => announcement(page)).toBe([en.YourSentiments, self, en.HisSentiments, partner].join('\n'));
   });
 });
 
@@ -133,24 +124,29 @@ function sampleBar(page: Page, ms: number): Promise<{ filled: number; shown: num
   );
 }
 
-describe('the analysing bar', () => {
-  it.each([
+test.describe('the analysing bar', () => {
+  for (const [reducedMotion, behaviour] of [
     ['reduce', 'jumps from one percentage to the next'],
     ['no-preference', 'slides between the percentages'],
-  ] as const)('with reduced motion set to %p %s, while the percentages change', async (reducedMotion, _behaviour) => {
-    const page = await openWith({ reducedMotion });
-    await page.getByTestId('compatibility-button').click();
-    await computeNames(page);
-    const samples = await sampleBar(page, 2400);
-    const shown = new Set(samples.map((sample) => sample.shown));
-    expect(shown.size).toBeGreaterThan(3);
-    // Paper puts a new value on the bar after the frame that shows the new percentage: a frame may lag one step.
-    const steps = [...shown];
-    const between = samples.filter(({ filled }) => steps.every((step) => Math.abs(filled - step) > 0.01));
-    if (reducedMotion === 'reduce') expect(between).toEqual([]);
-    else expect(between.length).toBeGreaterThan(samples.length / 4);
-    await page.context().close();
-  });
+  ] as const) {
+    test(`with reduced motion set to "${reducedMotion}" ${behaviour}, while the percentages change`, async ({
+      openApp,
+      newContext,
+    }) => {
+      const page = await openApp({ context: await newContext({ reducedMotion }) });
+      await page.getByTestId('compatibility-button').click();
+      await computeNames(page);
+      const samples = await sampleBar(page, 2400);
+      const shown = new Set(samples.map((sample) => sample.shown));
+      expect(shown.size).toBeGreaterThan(3);
+      // Paper puts a new value on the bar after the frame that shows the new percentage: a frame may lag one
+      // step, the first one showing the bar still empty.
+      const steps = [0, ...shown];
+      const between = samples.filter(({ filled }) => steps.every((step) => Math.abs(filled - step) > 0.01));
+      if (reducedMotion === 'reduce') expect(between).toEqual([]);
+      else expect(between.length).toBeGreaterThan(samples.length / 4);
+    });
+  }
 });
 
 // React Native Web has no font scale: a text's zoom grows its font and line height as a phone's does.
@@ -188,28 +184,32 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-describe('at twice the text size', () => {
-  it.each(Object.keys(tables))('the texts of every page wrap and scroll instead of being cut, in a %s browser', async (locale) => {
-    const context = await (await launchBrowser()).newContext({ locale, viewport: { width: 360, height: 640 } });
-    await context.addInitScript(scaleTexts, 2);
-    const page = await openApp({ context });
-    expect(await cutTexts(page)).toEqual([]);
+test.describe('at twice the text size', () => {
+  for (const locale of Object.keys(tables)) {
+    test(`the texts of every page wrap and scroll instead of being cut, in a ${locale} browser`, async ({
+      openApp,
+      newContext,
+    }) => {
+      const context = await newContext({ locale, viewport: { width: 360, height: 640 } });
+      await context.addInitScript(scaleTexts, 2);
+      const page = await openApp({ context });
+      expect(await cutTexts(page)).toEqual([]);
 
-    await page.getByTestId('compatibility-button').click();
-    await page.getByTestId('compute').waitFor();
-    expect(await cutTexts(page)).toEqual([]);
-    await computeNames(page, 'Alexandrine-Marguerite', 'Maximilien-Barthélemy');
-    await page.getByTestId('restart').waitFor({ timeout: 10000 });
-    expect(await cutTexts(page)).toEqual([]);
+      await page.getByTestId('compatibility-button').click();
+      await expect(page.getByTestId('compute')).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await computeNames(page, 'Alexandrine-Marguerite', 'Maximilien-Barthélemy');
+      await expect(page.getByTestId('restart')).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
 
-    await page.getByTestId('back').click();
-    await page.getByTestId('sentiment-button').click();
-    await page.getByTestId('answer-1').waitFor();
-    expect(await cutTexts(page)).toEqual([]);
-    await answerRun(page);
-    expect(await cutTexts(page)).toEqual([]);
-    await context.close();
-  });
+      await page.getByTestId('back').click();
+      await page.getByTestId('sentiment-button').click();
+      await expect(page.getByTestId('answer-1')).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await answerRun(page);
+      expect(await cutTexts(page)).toEqual([]);
+    });
+  }
 });
 
 /**
@@ -265,28 +265,27 @@ function contrastOverPicture(): Promise<{ text: string; lightest: number; darkes
   });
 }
 
-describe('texts over the background picture', () => {
-  it('keep a contrast of 4.5:1 over its lightest and darkest parts, on every page', async () => {
+test.describe('texts over the background picture', () => {
+  test('keep a contrast of 4.5:1 over its lightest and darkest parts, on every page', async ({ openApp }) => {
     const page = await openApp();
     const unreadable = async () =>
       (await page.evaluate(contrastOverPicture)).filter(({ lightest, darkest }) => Math.min(lightest, darkest) < 4.5);
     const texts = async () => (await page.evaluate(contrastOverPicture)).map(({ text }) => text);
 
-    await expect(texts()).resolves.toContain('VELMORA');
+    expect(await texts()).toContain('VELMORA');
     expect(await unreadable()).toEqual([]);
     await page.getByTestId('compatibility-button').click();
     await computeNames(page);
-    await page.getByTestId('restart').waitFor({ timeout: 10000 });
-    await expect(texts()).resolves.toContain(await page.getByTestId('verdict').innerText());
+    await expect(page.getByTestId('restart')).toBeVisible();
+    expect(await texts()).toContain(await page.getByTestId('verdict').innerText());
     expect(await unreadable()).toEqual([]);
 
     await page.getByTestId('back').click();
     await page.getByTestId('sentiment-button').click();
-    await page.getByTestId('answer-1').waitFor();
-    await expect(texts()).resolves.toContain(await page.getByTestId('progress-line').innerText());
+    await expect(page.getByTestId('answer-1')).toBeVisible();
+    expect(await texts()).toContain(await page.getByTestId('progress-line').innerText());
     expect(await unreadable()).toEqual([]);
     await answerRun(page);
     expect(await unreadable()).toEqual([]);
-    await page.context().close();
   });
 });

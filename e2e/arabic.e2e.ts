@@ -1,9 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { ar } from '../src/services/strings/ar';
-import { closeBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { expect, pageErrors, test, type Locator, type Page } from './support/fixtures';
 
 type Box = { left: number; right: number };
 const box = (locator: Locator): Promise<Box> =>
@@ -16,45 +12,43 @@ async function testNames(page: Page, selfName: string, partnerName: string): Pro
   await page.getByTestId('self-name').fill(selfName);
   await page.getByTestId('partner-name').fill(partnerName);
   await page.getByTestId('compute').click();
-  await page.getByTestId('verdict').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('verdict')).toBeVisible();
   return parseInt(await page.getByTestId('percentage').innerText(), 10);
 }
 
 const verdicts = new Set(Object.entries(ar).filter(([key]) => /^Compatibility\d$/.test(key)).map(([, text]) => text));
 
-describe('the document language and direction', () => {
-  it.each([
+test.describe('the document language and direction', () => {
+  for (const [locale, lang, dir] of [
     ['ar-EG', 'ar', 'rtl'],
     ['ar', 'ar', 'rtl'],
     ['fr-FR', 'fr', 'ltr'],
     ['en-US', 'en', 'ltr'],
     // No table for Hebrew: the app is in English, left to right.
     ['he-IL', 'en', 'ltr'],
-  ])('in a %s browser are %p and %p', async (locale, lang, dir) => {
-    const page = await openApp({ locale });
-    await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([
-      lang,
-      dir,
-    ]);
-    await page.context().close();
-  });
+  ]) {
+    test(`in a ${locale} browser are "${lang}" and "${dir}"`, async ({ openApp }) => {
+      const page = await openApp({ locale });
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    });
+  }
 });
 
-describe('in Arabic', () => {
-  it('shows the home page in Arabic with its title bar laid out from the right', async () => {
+test.describe('in Arabic', () => {
+  test('shows the home page in Arabic with its title bar laid out from the right', async ({ openApp }) => {
     const page = await openApp({ locale: 'ar-EG' });
-    await expect(page.getByTestId('compatibility-button').innerText()).resolves.toContain(ar.CompatibilityTest);
-    await expect(page.getByTestId('sentiment-button').innerText()).resolves.toContain(ar.SentimentTest);
+    await expect(page.getByTestId('compatibility-button')).toContainText(ar.CompatibilityTest, { useInnerText: true });
+    await expect(page.getByTestId('sentiment-button')).toContainText(ar.SentimentTest, { useInnerText: true });
     const [title, apps] = await Promise.all([box(page.getByRole('heading', { name: ar.AppName, exact: true })), box(page.getByTestId('apps-icon'))]);
     expect(apps.right).toBeLessThanOrEqual(title.left);
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it('runs the compatibility test from the right: back control, fields, bar and verdict', async () => {
+  test('runs the compatibility test from the right: back control, fields, bar and verdict', async ({ openApp }) => {
     const page = await openApp({ locale: 'ar-EG' });
     await page.getByTestId('compatibility-button').click();
-    await expect(page.getByTestId('compute').innerText()).resolves.toBe(ar.Compute);
+    await expect(page.getByTestId('compute')).toHaveText(ar.Compute, { useInnerText: true });
     const [back, apps] = await Promise.all([
       box(page.getByTestId('back')),
       box(page.getByTestId('apps-icon').filter({ visible: true })),
@@ -65,42 +59,39 @@ describe('in Arabic', () => {
       page.getByTestId(testId).evaluate((field) => getComputedStyle(field).direction);
     await page.getByTestId('self-name').fill('سارة');
     await page.getByTestId('partner-name').fill('Bob');
-    await expect(Promise.all([fieldDirection('self-name'), fieldDirection('partner-name')])).resolves.toEqual(['rtl', 'ltr']);
+    expect(await Promise.all([fieldDirection('self-name'), fieldDirection('partner-name')])).toEqual(['rtl', 'ltr']);
 
     const percentage = await testNames(page, 'Alice', 'Bob');
     expect(verdicts.has(await page.getByTestId('verdict').innerText())).toBe(true);
-    await page.waitForTimeout(400);
-    // The bar fills from the right: its filled part starts at the track's right end.
-    const filled = await page.getByTestId('progress-fill').evaluate((fill) => {
-      const track = fill.parentElement!.getBoundingClientRect();
-      return (track.right - fill.getBoundingClientRect().left) / track.width;
-    });
-    expect(filled).toBeCloseTo(percentage / 100, 2);
+    // The bar fills from the right: its filled part, once slid there, starts at the track's right end.
+    const filled = () =>
+      page.getByTestId('progress-fill').evaluate((fill) => {
+        const track = fill.parentElement!.getBoundingClientRect();
+        return (track.right - fill.getBoundingClientRect().left) / track.width;
+      });
+    await expect.poll(filled).toBeCloseTo(percentage / 100, 2);
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it('shows the promotion rows with their icons on the right', async () => {
+  test('shows the promotion rows with their icons on the right', async ({ openApp }) => {
     const page = await openApp({ locale: 'ar-EG' });
     await page.getByTestId('apps-icon').click();
     const row = page.getByTestId('promotion-row-1');
     const [icon, name] = await Promise.all([box(row.locator('img')), box(row.getByText(ar.AppName1, { exact: true }))]);
     expect(icon.left).toBeGreaterThanOrEqual(name.right);
-    await page.context().close();
   });
 
-  it('remembers names written in Arabic and Hebrew, in either order and after a reload', async () => {
+  test('remembers names written in Arabic and Hebrew, in either order and after a reload', async ({ openApp }) => {
     const page = await openApp({ locale: 'ar-EG' });
     await page.getByTestId('compatibility-button').click();
     const percentage = await testNames(page, 'سارة', 'דנה');
     await page.getByTestId('restart').click();
-    await expect(testNames(page, '  דנה', 'سارة ')).resolves.toBe(percentage);
+    expect(await testNames(page, '  דנה', 'سارة ')).toBe(percentage);
 
     const reloaded = await openApp({ context: page.context() });
     await page.close();
     await reloaded.getByTestId('compatibility-button').click();
-    await expect(testNames(reloaded, 'דנה', 'سارة')).resolves.toBe(percentage);
-    await reloaded.context().close();
+    expect(await testNames(reloaded, 'דנה', 'سارة')).toBe(percentage);
   });
 });
 
@@ -108,15 +99,16 @@ describe('in Arabic', () => {
 const nameDirection = (page: Page, name: string) =>
   page.getByText(name, { exact: true }).evaluate((element) => (element.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
 
-describe('a pair of names in two scripts', () => {
-  it.each([
+test.describe('a pair of names in two scripts', () => {
+  for (const [locale, selfName, partnerName, dir, nameDirections] of [
     ['ar-EG', 'Alice', 'سارة', 'rtl', ['ltr', 'rtl']],
     ['ar-EG', 'Bob!', 'سارة', 'rtl', ['ltr', 'rtl']],
     ['en-US', 'سارة', 'Bob', 'ltr', ['rtl', 'ltr']],
     ['en-US', 'Alice', 'דנה (2)', 'ltr', ['ltr', 'rtl']],
-  ])(
-    'in a %s browser reads %p, the conjunction, then %p, from the %s start of the line, each name in its own direction',
-    async (locale, selfName, partnerName, dir, nameDirections) => {
+  ] as const) {
+    test(`in a ${locale} browser reads "${selfName}", the conjunction, then "${partnerName}", from the ${dir} start of the line, each name in its own direction`, async ({
+      openApp,
+    }) => {
       const page = await openApp({ locale });
       await page.getByTestId('compatibility-button').click();
       await testNames(page, selfName, partnerName);
@@ -126,10 +118,7 @@ describe('a pair of names in two scripts', () => {
       ]);
       if (dir === 'rtl') expect(self.left).toBeGreaterThan(partner.right);
       else expect(self.right).toBeLessThan(partner.left);
-      await expect(Promise.all([nameDirection(page, selfName), nameDirection(page, partnerName)])).resolves.toEqual(
-        nameDirections,
-      );
-      await page.context().close();
-    },
-  );
+      expect(await Promise.all([nameDirection(page, selfName), nameDirection(page, partnerName)])).toEqual(nameDirections);
+    });
+  }
 });

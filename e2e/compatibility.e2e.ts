@@ -1,9 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { en } from '../src/services/strings/en';
-import { closeBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { expect, pageErrors, test, type Page } from './support/fixtures';
 
 type Texts = Record<string, string>;
 
@@ -16,7 +12,7 @@ const verdictKey = (percentage: number) => {
 
 async function openCompatibilityPage(page: Page) {
   await page.getByTestId('compatibility-button').click();
-  await page.getByTestId('compute').waitFor();
+  await expect(page.getByTestId('compute')).toBeVisible();
 }
 
 async function enterNames(page: Page, selfName: string, partnerName: string) {
@@ -28,7 +24,7 @@ async function enterNames(page: Page, selfName: string, partnerName: string) {
 /** Tests two names to the end and gives the percentage shown with the verdict. */
 async function testNames(page: Page, selfName: string, partnerName: string): Promise<number> {
   await enterNames(page, selfName, partnerName);
-  await page.getByTestId('verdict').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('verdict')).toBeVisible();
   return parseInt(await page.getByTestId('percentage').innerText(), 10);
 }
 
@@ -41,72 +37,92 @@ async function barFill(page: Page): Promise<number> {
   });
 }
 
-describe('compatibility page', () => {
-  it('analyses two names for three seconds, then shows their percentage and verdict', async () => {
+/** Every percentage text the page shows from now until the verdict appears. */
+function percentagesUntilVerdict(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const shown: string[] = [];
+        const look = () => {
+          const percentage = document.querySelector('[data-testid="percentage"]')?.textContent;
+          if (percentage && shown.at(-1) !== percentage) shown.push(percentage);
+          if (!document.querySelector('[data-testid="verdict"]')) return false;
+          observer.disconnect();
+          resolve(shown);
+          return true;
+        };
+        const observer = new MutationObserver(look);
+        if (!look()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+  );
+}
+
+test.describe('compatibility page', () => {
+  test('analyses two names for three seconds, then shows their percentage and verdict', async ({ openApp }) => {
     const page = await openApp();
     await openCompatibilityPage(page);
-    await expect(page.getByText('COMPATIBILITY TEST', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('AND', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('compute').innerText()).resolves.toBe('COMPUTE');
+    await expect(page.getByText('COMPATIBILITY TEST', { exact: true })).toBeVisible();
+    await expect(page.getByText('AND', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('compute')).toHaveText('COMPUTE', { useInnerText: true });
 
     const started = Date.now();
     await enterNames(page, ' Alice ', 'Bob');
-    await page.getByText(`(${en.Analyzing})`, { exact: true }).waitFor();
-    await expect(page.getByText('Alice and Bob', { exact: true }).isVisible()).resolves.toBe(true);
-    const shown = new Set<string>();
-    while ((await page.getByTestId('verdict').count()) === 0) {
-      shown.add(await page.getByTestId('percentage').innerText());
-      await page.waitForTimeout(100);
-    }
+    const shownUntilVerdict = percentagesUntilVerdict(page);
+    await expect(page.getByText(`(${en.Analyzing})`, { exact: true })).toBeVisible();
+    await expect(page.getByText('Alice and Bob', { exact: true })).toBeVisible();
+    const shown = new Set(await shownUntilVerdict);
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
     expect(shown.size).toBeGreaterThan(3);
     for (const text of shown) expect(text).toMatch(/^(\d|[1-9]\d|100) %$/);
 
     const percentage = parseInt(await page.getByTestId('percentage').innerText(), 10);
-    await expect(page.getByTestId('verdict').innerText()).resolves.toBe((en as Texts)[verdictKey(percentage)]);
-    await expect(page.getByTestId('restart').innerText()).resolves.toBe('RESTART THE TEST');
-    await page.waitForTimeout(400);
-    expect(await barFill(page)).toBeCloseTo(percentage / 100, 2);
+    await expect(page.getByTestId('verdict')).toHaveText((en as Texts)[verdictKey(percentage)], { useInnerText: true });
+    await expect(page.getByTestId('restart')).toHaveText('RESTART THE TEST', { useInnerText: true });
+    // The bar slides to the final percentage.
+    await expect.poll(() => barFill(page)).toBeCloseTo(percentage / 100, 2);
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it('gives the same percentage to the same names in any order, letter case and spacing, also after a reload', async () => {
+  test('gives the same percentage to the same names in any order, letter case and spacing, also after a reload', async ({ openApp }) => {
     const page = await openApp();
     await openCompatibilityPage(page);
     const percentage = await testNames(page, 'Alice', 'Bob');
 
     await page.getByTestId('restart').click();
-    await expect(page.getByTestId('self-name').inputValue()).resolves.toBe('');
-    await expect(page.getByTestId('partner-name').inputValue()).resolves.toBe('');
-    expect(await page.getByTestId('percentage').count()).toBe(0);
-    await expect(testNames(page, '  bob', 'ALICE  ')).resolves.toBe(percentage);
-    await expect(page.getByText('bob and ALICE', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('self-name')).toHaveValue('');
+    await expect(page.getByTestId('partner-name')).toHaveValue('');
+    await expect(page.getByTestId('percentage')).toHaveCount(0);
+    expect(await testNames(page, '  bob', 'ALICE  ')).toBe(percentage);
+    await expect(page.getByText('bob and ALICE', { exact: true })).toBeVisible();
 
     const reloaded = await openApp({ context: page.context() });
     await page.close();
     await openCompatibilityPage(reloaded);
-    await expect(testNames(reloaded, 'aLiCe', 'bOB')).resolves.toBe(percentage);
+    expect(await testNames(reloaded, 'aLiCe', 'bOB')).toBe(percentage);
     expect(pageErrors(reloaded)).toEqual([]);
-    await reloaded.context().close();
   });
 
-  it.each([
+  for (const [selfName, partnerName] of [
     ['', ''],
     ['Alice', ''],
     ['   ', 'Bob'],
     ['Alice', ' \t '],
-  ])('with the names %p and %p shows the hint and stays on the form', async (selfName, partnerName) => {
-    const page = await openApp();
-    await openCompatibilityPage(page);
-    await enterNames(page, selfName, partnerName);
-    await page.getByText(en.NamesNeedToBeFilledIn, { exact: true }).waitFor();
-    await page.waitForTimeout(3500);
-    await expect(page.getByText(en.NamesNeedToBeFilledIn, { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('compute').isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('self-name').inputValue()).resolves.toBe(selfName);
-    expect(await page.getByTestId('percentage').count()).toBe(0);
-    await page.getByText(en.NamesNeedToBeFilledIn, { exact: true }).waitFor({ state: 'hidden', timeout: 3000 });
-    await page.context().close();
-  });
+  ]) {
+    test(`with the names ${JSON.stringify(selfName)} and ${JSON.stringify(partnerName)} shows the hint and stays on the form`, async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await openCompatibilityPage(page);
+      await enterNames(page, selfName, partnerName);
+      const hint = page.getByText(en.NamesNeedToBeFilledIn, { exact: true });
+      await expect(hint).toBeVisible();
+      const shownAt = Date.now();
+      // The hint stays longer than an analysis would take, and the form stays as it was all along.
+      await expect(hint).toBeHidden();
+      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3500);
+      await expect(page.getByTestId('compute')).toBeVisible();
+      await expect(page.getByTestId('self-name')).toHaveValue(selfName);
+      await expect(page.getByTestId('percentage')).toHaveCount(0);
+    });
+  }
 });

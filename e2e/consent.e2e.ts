@@ -1,105 +1,93 @@
-import type { Page } from 'playwright-core';
+import { expect, pageErrors, test, testAds, testConsent, visible, type Page } from './support/fixtures';
 
-import { closeBrowser, openApp, pageErrors, standInState } from './support/app';
-
-afterAll(closeBrowser);
-
-interface TestConsent {
-  infoUpdates: number;
-  resets: number;
-  formsShown: number;
-  lastRequest: { debugGeography: string; testDeviceIdentifiers: string[] } | null;
-  choice: string | null;
-}
-
-const testConsent = (page: Page) => standInState<TestConsent>(page, 'velmoraTestConsent');
-const settingsIcon = (page: Page) => page.getByTestId('settings-icon').filter({ visible: true });
+const settingsIcon = (page: Page) => visible(page, 'settings-icon');
 const consentForm = (page: Page) => page.getByTestId('test-consent-form');
 
-/** Gives the consent platform time to answer whatever it has been asked. */
-const platformAnswers = (page: Page) => page.waitForTimeout(500);
+/**
+ * Waits until every page open has heard all five failures of its banner request: by then each page
+ * has long had the consent platform's answer to its start-up query, which is immediate.
+ */
+const pagesHaveSettled = (page: Page, pages: number) =>
+  expect.poll(() => testAds(page)).toMatchObject({ bannerLoads: 5 * pages });
 
-describe('consent with no choice stored', () => {
-  it('shows no settings icon on any page and asks the consent platform nothing', async () => {
+test.describe('consent with no choice stored', () => {
+  test('shows no settings icon on any page and asks the consent platform nothing', async ({ openApp }) => {
     const page = await openApp();
-    await platformAnswers(page);
-    expect(await settingsIcon(page).count()).toBe(0);
+    await pagesHaveSettled(page, 1);
+    await expect(settingsIcon(page)).toHaveCount(0);
     await page.getByTestId('compatibility-button').click();
-    await page.getByTestId('compute').waitFor();
-    await platformAnswers(page);
-    expect(await settingsIcon(page).count()).toBe(0);
-    await expect(testConsent(page)).resolves.toMatchObject({ infoUpdates: 0, resets: 0, formsShown: 0 });
-    await page.context().close();
+    await expect(page.getByTestId('compute')).toBeVisible();
+    await pagesHaveSettled(page, 2);
+    await expect(settingsIcon(page)).toHaveCount(0);
+    expect(await testConsent(page)).toMatchObject({ infoUpdates: 0, resets: 0, formsShown: 0 });
   });
 });
 
-describe('consent with a choice stored', () => {
-  it('shows the settings icon before the apps icon, on the home page and on a test page', async () => {
+test.describe('consent with a choice stored', () => {
+  test('shows the settings icon before the apps icon, on the home page and on a test page', async ({ openApp }) => {
     const page = await openApp({ query: 'consent=obtained' });
-    await settingsIcon(page).waitFor();
+    await expect(settingsIcon(page)).toBeVisible();
     const [settings, apps] = await Promise.all([
       settingsIcon(page).boundingBox(),
       page.getByTestId('apps-icon').boundingBox(),
     ]);
     expect(settings!.x).toBeLessThan(apps!.x);
     await page.getByTestId('sentiment-button').click();
-    await page.getByTestId('progress-line').waitFor();
-    await settingsIcon(page).waitFor();
-    await page.context().close();
+    await expect(page.getByTestId('progress-line')).toBeVisible();
+    await expect(settingsIcon(page)).toBeVisible();
   });
 
-  it('makes the choice again through the form, which comes back while it is closed without one', async () => {
+  test('makes the choice again through the form, which comes back while it is closed without one', async ({ openApp }) => {
     const page = await openApp({ query: 'consent=obtained' });
     await settingsIcon(page).click();
-    await consentForm(page).waitFor();
+    await expect(consentForm(page)).toBeVisible();
     const asked = await testConsent(page);
     expect(asked).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
     expect(asked.lastRequest).toEqual({ debugGeography: 'eea', testDeviceIdentifiers: [expect.stringMatching(/^[0-9A-F]{32}$/)] });
 
     await page.getByTestId('test-consent-dismiss').click();
-    await page.waitForFunction(() => (window as unknown as { velmoraTestConsent: TestConsent }).velmoraTestConsent.formsShown === 2);
-    await consentForm(page).waitFor();
+    await expect.poll(() => testConsent(page)).toMatchObject({ formsShown: 2 });
+    await expect(consentForm(page)).toBeVisible();
 
     await page.getByTestId('test-consent-decline').click();
-    await platformAnswers(page);
-    expect(await consentForm(page).count()).toBe(0);
-    await expect(testConsent(page)).resolves.toMatchObject({ formsShown: 2, choice: 'declined' });
-    // The icon stays, and takes a new tap.
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await testConsent(page)).toMatchObject({ formsShown: 2, choice: 'declined' });
+    // The icon stays, and takes a new tap: one more reset and one more form, none left over from the choice.
     await settingsIcon(page).click();
-    await consentForm(page).waitFor();
+    await expect(consentForm(page)).toBeVisible();
+    expect(await testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, formsShown: 3 });
+    await expect(consentForm(page)).toHaveCount(1);
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it('starts one reset for a double tap', async () => {
+  test('starts one reset for a double tap', async ({ openApp }) => {
     const page = await openApp({ query: 'consent=obtained' });
     await settingsIcon(page).dblclick();
-    await consentForm(page).waitFor();
-    await expect(testConsent(page)).resolves.toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
-    await page.context().close();
+    await expect(consentForm(page)).toBeVisible();
+    expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
   });
 
-  it.each([
+  for (const [name, failure] of [
     ['information request', 'info'],
     ['form load', 'form'],
-  ])('after a failed %s, ignores the icon on that page only', async (_name, failure) => {
-    const page = await openApp({ query: `consent=obtained&consentfail=${failure}` });
-    await settingsIcon(page).waitFor();
-    await page.getByTestId('compatibility-button').click();
-    await page.getByTestId('compute').waitFor();
-    await settingsIcon(page).click();
-    await platformAnswers(page);
-    await settingsIcon(page).click();
-    await platformAnswers(page);
-    expect(await consentForm(page).count()).toBe(0);
-    await expect(testConsent(page)).resolves.toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 0 });
+  ]) {
+    test(`after a failed ${name}, ignores the icon on that page only`, async ({ openApp }) => {
+      const page = await openApp({ query: `consent=obtained&consentfail=${failure}` });
+      await expect(settingsIcon(page)).toBeVisible();
+      await page.getByTestId('compatibility-button').click();
+      await expect(page.getByTestId('compute')).toBeVisible();
+      await settingsIcon(page).click();
+      await expect.poll(() => testConsent(page)).toMatchObject({ failures: 1 });
+      // A tap that reached the page would have reset the choice before the click returned.
+      await settingsIcon(page).click();
+      expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 0, failures: 1 });
+      await expect(consentForm(page)).toHaveCount(0);
 
-    // The home page, beneath, has its own flag.
-    await page.getByTestId('back').filter({ visible: true }).click();
-    await settingsIcon(page).click();
-    await platformAnswers(page);
-    await expect(testConsent(page)).resolves.toMatchObject({ resets: 2, infoUpdates: 2 });
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
+      // The home page, beneath, has its own flag.
+      await visible(page, 'back').click();
+      await settingsIcon(page).click();
+      await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, failures: 2 });
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 });

@@ -1,39 +1,35 @@
-import { closeBrowser, openApp, pageErrors } from './support/app';
+import { expect, pageErrors, test } from './support/fixtures';
 
-afterAll(closeBrowser);
-
-describe('home page', () => {
-  it('shows the title, the heading and both test buttons', async () => {
+test.describe('home page', () => {
+  test('shows the title, the heading and both test buttons', async ({ openApp }) => {
     const page = await openApp();
-    expect(await page.title()).toBe('Velmora');
-    await expect(page.getByText('VELMORA', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('compatibility-button').innerText()).resolves.toContain('Compatibility test');
-    await expect(page.getByTestId('sentiment-button').innerText()).resolves.toContain('Sentiment test');
-    await expect(page.getByTestId('apps-icon').isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('banner-bar').boundingBox()).resolves.toMatchObject({ height: 60 });
+    await expect(page).toHaveTitle('Velmora');
+    await expect(page.getByText('VELMORA', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('compatibility-button')).toContainText('Compatibility test', { useInnerText: true });
+    await expect(page.getByTestId('sentiment-button')).toContainText('Sentiment test', { useInnerText: true });
+    await expect(page.getByTestId('apps-icon')).toBeVisible();
+    expect(await page.getByTestId('banner-bar').boundingBox()).toMatchObject({ height: 60 });
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it.each([
-    ['compatibility-button'],
-    ['sentiment-button'],
-  ])('%s opens its page and back returns home', async (button) => {
-    const page = await openApp();
-    await page.getByTestId(button).click();
-    await page.getByTestId('back').click();
-    await page.getByTestId(button).waitFor();
-    expect(await page.getByTestId('back').count()).toBe(0);
-    await page.context().close();
-  });
+  for (const button of ['compatibility-button', 'sentiment-button']) {
+    test(`${button} opens its page and back returns home`, async ({ openApp }) => {
+      const page = await openApp();
+      await page.getByTestId(button).click();
+      await page.getByTestId('back').click();
+      await expect(page.getByTestId(button)).toBeVisible();
+      await expect(page.getByTestId('back')).toHaveCount(0);
+    });
+  }
 
-  it.each([
+  for (const [locale, label] of [
     ['fr-FR', 'Test de compatibilité'],
     ['es-MX', 'Test de compatibilidad'],
     ['de-DE', 'Compatibility test'],
-  ])('in a %s browser labels the first button %p', async (locale, label) => {
-    const page = await openApp({ locale });
-    await expect(page.getByTestId('compatibility-button').innerText()).resolves.toContain(label);
-    await page.context().close();
-  });
+  ]) {
+    test(`in a ${locale} browser labels the first button "${label}"`, async ({ openApp }) => {
+      const page = await openApp({ locale });
+      await expect(page.getByTestId('compatibility-button')).toContainText(label, { useInnerText: true });
+    });
+  }
 });

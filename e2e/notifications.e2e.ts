@@ -1,10 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { en } from '../src/services/strings/en';
 import { fr } from '../src/services/strings/fr';
-import { closeBrowser, launchBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { expect, pageErrors, test as base, type Page } from './support/fixtures';
 
 interface Pending {
   id: number;
@@ -33,14 +29,19 @@ async function pendingReminders(page: Page, launchedAt: number): Promise<Pending
 const dueAfter = (pending: Pending[], from: number) =>
   pending.map(({ id, due }) => [id, Math.round((Date.parse(due) - from) / 60000) * 60000]);
 
-async function openAppAt(time: number, locale = 'en-US'): Promise<Page> {
-  const context = await (await launchBrowser()).newContext({ locale });
-  await context.clock.install({ time });
-  return openApp({ context });
-}
+const test = base.extend<{ openAppAt: (time: number, locale?: string) => Promise<Page> }>({
+  /** Opens the app in a browser whose clock starts at `time`. */
+  openAppAt: async ({ openApp, newContext }, use) => {
+    await use(async (time, locale = 'en-US') => {
+      const context = await newContext({ locale });
+      await context.clock.install({ time });
+      return openApp({ context });
+    });
+  },
+});
 
-describe('reminder notifications in the browser', () => {
-  it('are four, due 1, 3, 7 and 30 days after the launch, in the reminders channel', async () => {
+test.describe('reminder notifications in the browser', () => {
+  test('are four, due 1, 3, 7 and 30 days after the launch, in the reminders channel', async ({ openAppAt }) => {
     const page = await openAppAt(launchTime);
     const pending = await pendingReminders(page, launchTime);
     expect(dueAfter(pending, launchTime)).toEqual([
@@ -54,10 +55,9 @@ describe('reminder notifications in the browser', () => {
       expect(reminder.due).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     }
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it('are replaced at the next launch by four counted from it', async () => {
+  test('are replaced at the next launch by four counted from it', async ({ openAppAt }) => {
     const page = await openAppAt(launchTime);
     await pendingReminders(page, launchTime);
     const secondLaunch = launchTime + 3600 * 1000;
@@ -69,14 +69,12 @@ describe('reminder notifications in the browser', () => {
       [3, 7 * day],
       [4, 30 * day],
     ]);
-    await page.context().close();
   });
 
-  it('speak the browser language', async () => {
+  test('speak the browser language', async ({ openAppAt }) => {
     const page = await openAppAt(launchTime, 'fr-FR');
     for (const reminder of await pendingReminders(page, launchTime)) {
       expect(reminder).toMatchObject({ title: fr.AreYouInLove, body: fr.TakeTheTest });
     }
-    await page.context().close();
   });
 });

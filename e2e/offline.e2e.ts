@@ -3,56 +3,60 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/find-chromium';
 import { buildPwa, exportFiles } from '../scripts/pwa';
 import { serve } from '../scripts/serve-web';
-import { closeBrowser, launchBrowser, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { appPath, expect, pageErrors, recordPageErrors, test as base, type BrowserContext, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 const dist = process.env.VELMORA_DIST ?? 'dist';
-/** What each test started (servers, contexts, folders), undone after it even when it fails. */
-const cleanups: (() => unknown)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+
+interface OwnServer {
+  url: string;
+  stop: () => void;
+}
+
+/** Servers and folders of the test's own, stopped and removed after it whatever its outcome. */
+const test = base.extend<{
+  /**
+   * A server of this test's own, so that cutting the network can also mean stopping it: whatever
+   * the page still needs must then come from its service worker.
+   */
+  ownServer: (dir: string) => Promise<OwnServer>;
+  temporaryFolder: (prefix: string) => string;
+}>({
+  ownServer: async ({}, use) => {
+    const servers: OwnServer[] = [];
+    await use(async (dir) => {
+      const server: Server = await serve(dir);
+      const own = {
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        stop: () => {
+          server.close();
+          server.closeAllConnections();
+        },
+      };
+      servers.push(own);
+      return own;
+    });
+    for (const server of servers) server.stop();
+  },
+  temporaryFolder: async ({}, use) => {
+    const folders: string[] = [];
+    await use((prefix) => {
+      const dir = mkdtempSync(join(tmpdir(), prefix));
+      folders.push(dir);
+      return dir;
+    });
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  },
 });
-
-async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  const context = await (await launchBrowser()).newContext({ locale: 'en-US', ...options });
-  cleanups.push(() => context.close());
-  return context;
-}
-
-function temporaryFolder(prefix: string): string {
-  const dir = mkdtempSync(join(tmpdir(), prefix));
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
-
-/**
- * A server of this test's own, so that cutting the network can also mean stopping it: whatever
- * the page still needs must then come from its service worker.
- */
-async function ownServer(dir: string): Promise<{ url: string; stop: () => void }> {
-  const server: Server = await serve(dir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const stop = () => {
-    server.close();
-    server.closeAllConnections();
-  };
-  cleanups.push(stop);
-  return { url, stop };
-}
 
 async function visit(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(`${url}/?ads=fail`);
-  await page.getByTestId('compatibility-button').waitFor();
+  recordPageErrors(page);
+  await page.goto(url + appPath());
+  await expect(page.getByTestId('compatibility-button')).toBeVisible();
   return page;
 }
 
@@ -87,12 +91,15 @@ async function computeCompatibility(page: Page, selfName: string, partnerName: s
   await page.getByTestId('self-name').fill(selfName);
   await page.getByTestId('partner-name').fill(partnerName);
   await page.getByTestId('compute').click();
-  await page.getByTestId('verdict').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('verdict')).toBeVisible();
   return page.getByTestId('percentage').innerText();
 }
 
-describe('offline web app', () => {
-  it('after one visit starts and runs both tests with the network cut, and keeps the history', async () => {
+test.describe('offline web app', () => {
+  test('after one visit starts and runs both tests with the network cut, and keeps the history', async ({
+    ownServer,
+    newContext,
+  }) => {
     const server = await ownServer(dist);
     const context = await newContext();
     const failed: string[] = [];
@@ -101,28 +108,32 @@ describe('offline web app', () => {
     await offlineCacheReady(firstVisit);
     // Every exported file, the lazy test pages, the SQLite worker and its wasm included, without opening a test.
     const [name] = await cacheNames(firstVisit);
-    await expect(cachedPaths(firstVisit, name)).resolves.toEqual(exportFiles(dist).map((path) => `/${path}`));
+    expect(await cachedPaths(firstVisit, name)).toEqual(exportFiles(dist).map((path) => `/${path}`));
 
     await context.setOffline(true);
     server.stop();
     await firstVisit.reload();
-    await firstVisit.getByTestId('compatibility-button').waitFor();
+    await expect(firstVisit.getByTestId('compatibility-button')).toBeVisible();
     const percentage = await computeCompatibility(firstVisit, 'Alice', 'Bob');
     expect(percentage).toMatch(/^(\d|[1-9]\d|100) %$/);
     await firstVisit.getByTestId('back').click();
     await firstVisit.getByTestId('sentiment-button').click();
-    await firstVisit.getByText('Question 1 / 10', { exact: true }).waitFor();
-    await firstVisit.getByTestId('answer-1').click();
-    await firstVisit.getByText('Question 2 / 10', { exact: true }).waitFor();
+    await expect(firstVisit.getByText('Question 1 / 10', { exact: true })).toBeVisible();
+    await tapAnswer(firstVisit, 1);
+    await expect(firstVisit.getByText('Question 2 / 10', { exact: true })).toBeVisible();
 
     const restarted = await visit(context, server.url);
     await firstVisit.close();
-    await expect(computeCompatibility(restarted, 'bob', 'ALICE')).resolves.toBe(percentage);
+    expect(await computeCompatibility(restarted, 'bob', 'ALICE')).toBe(percentage);
     expect([...pageErrors(firstVisit), ...pageErrors(restarted)]).toEqual([]);
     expect(failed).toEqual([]);
   });
 
-  it('replaces the whole cache with the next export once the pages of the last one have closed', async () => {
+  test('replaces the whole cache with the next export once the pages of the last one have closed', async ({
+    ownServer,
+    newContext,
+    temporaryFolder,
+  }) => {
     const dir = temporaryFolder('velmora-export-');
     cpSync(dist, dir, { recursive: true });
     const first = buildPwa(dir);
@@ -130,7 +141,7 @@ describe('offline web app', () => {
     const context = await newContext();
     const oldPage = await visit(context, server.url);
     await offlineCacheReady(oldPage);
-    await expect(cacheNames(oldPage)).resolves.toEqual([first.cacheName]);
+    expect(await cacheNames(oldPage)).toEqual([first.cacheName]);
 
     // The next export changes a lazy chunk in place, the worst case for a stale copy.
     const chunk = exportFiles(dir).find((path) => /\/sentiment_page-[0-9a-f]+\.js$/.test(path))!;
@@ -146,47 +157,51 @@ describe('offline web app', () => {
       }),
     );
     // The open page keeps the files it started with.
-    await expect(cacheNames(oldPage)).resolves.toEqual(expect.arrayContaining([first.cacheName, second.cacheName]));
+    expect(await cacheNames(oldPage)).toEqual(expect.arrayContaining([first.cacheName, second.cacheName]));
     await oldPage.getByTestId('sentiment-button').click();
-    await oldPage.getByText('Question 1 / 10', { exact: true }).waitFor();
+    await expect(oldPage.getByText('Question 1 / 10', { exact: true })).toBeVisible();
     await oldPage.close();
 
     const newPage = await visit(context, server.url);
-    await expect(cacheNames(newPage)).resolves.toEqual([second.cacheName]);
+    expect(await cacheNames(newPage)).toEqual([second.cacheName]);
     const served = await newPage.evaluate((path) => fetch(`/${path}`).then((response) => response.text()), chunk);
     expect(served).toBe(readFileSync(join(dir, chunk), 'utf8'));
     expect(pageErrors(newPage)).toEqual([]);
   });
 
-  it('works without service workers', async () => {
+  test('works without service workers', async ({ ownServer, newContext }) => {
     const server = await ownServer(dist);
     const page = await visit(await newContext({ serviceWorkers: 'block' }), server.url);
-    await expect(computeCompatibility(page, 'Alice', 'Bob')).resolves.toMatch(/ %$/);
+    expect(await computeCompatibility(page, 'Alice', 'Bob')).toMatch(/ %$/);
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('is installable as Chrome judges it, with its name, colours and icons', async () => {
+  test('is installable as Chrome judges it, with its name, colours and icons', async ({
+    ownServer,
+    temporaryFolder,
+    playwright,
+    launchOptions,
+  }) => {
     const server = await ownServer(dist);
     // Chrome installs nothing from an incognito context, which is what a new browser context is.
-    const context = await chromium.launchPersistentContext(temporaryFolder('velmora-profile-'), {
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-dev-shm-usage'],
-    });
-    cleanups.push(() => context.close());
-    const page = await visit(context, server.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const devtools = await context.newCDPSession(page);
-    await expect(devtools.send('Page.getInstallabilityErrors')).resolves.toEqual({ installabilityErrors: [] });
-    const manifest = await page.request.get(`${server.url}/manifest.webmanifest`);
-    expect(manifest.headers()['content-type']).toBe('application/manifest+json');
-    await expect(manifest.json()).resolves.toMatchObject({
-      name: 'Velmora',
-      display: 'standalone',
-      start_url: '/',
-      scope: '/',
-      theme_color: '#D32F2F',
-    });
-    await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe('#D32F2F');
+    const context = await playwright.chromium.launchPersistentContext(temporaryFolder('velmora-profile-'), launchOptions);
+    try {
+      const page = await visit(context, server.url);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const devtools = await context.newCDPSession(page);
+      expect(await devtools.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+      const manifest = await page.request.get(`${server.url}/manifest.webmanifest`);
+      expect(manifest.headers()['content-type']).toBe('application/manifest+json');
+      expect(await manifest.json()).toMatchObject({
+        name: 'Velmora',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        theme_color: '#D32F2F',
+      });
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#D32F2F');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,26 +1,40 @@
-import type { BrowserContext, Page } from 'playwright-core';
-
 import { en } from '../src/services/strings/en';
-import { closeBrowser, launchBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { expect, pageErrors, test as base, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 const storePage = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
 const rows = (page: Page) => page.locator('[data-testid^="promotion-row-"]');
 
-/** A browser whose store pages answer from here: the tests must not depend on the network. */
-async function newContext(viewport = { width: 400, height: 800 }): Promise<BrowserContext> {
-  const context = await (await launchBrowser()).newContext({ locale: 'en-US', viewport });
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>store page</title>' }),
-  );
-  return context;
-}
+const test = base.extend<{ openAppWithStore: (viewport?: { width: number; height: number }) => Promise<Page> }>({
+  /** Opens the app in a browser whose store pages answer from here: the tests must not depend on the network. */
+  openAppWithStore: async ({ openApp, newContext }, use) => {
+    await use(async (viewport = { width: 400, height: 800 }) => {
+      const context = await newContext({ viewport });
+      await context.route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>store page</title>' }),
+      );
+      return openApp({ context });
+    });
+  },
+});
 
 async function openSheet(page: Page): Promise<void> {
   // The home page stays underneath a test page, with its own (hidden) apps icon.
-  await page.getByTestId('apps-icon').filter({ visible: true }).click();
-  await page.getByTestId('promotion-row-3').waitFor();
+  await visible(page, 'apps-icon').click();
+  await expect(page.getByTestId('promotion-row-3')).toBeVisible();
+}
+
+/** Waits until the sheet has finished sliding up: its title at the same place over a frame. */
+async function sheetAtRest(page: Page): Promise<void> {
+  const title = page.getByText(en.TavrinApps);
+  const top = async () => (await title.boundingBox())?.y;
+  await expect
+    .poll(async () => {
+      const before = await top();
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      return before !== undefined && before === (await top());
+    })
+    .toBe(true);
 }
 
 const closings: [string, (page: Page) => Promise<void>][] = [
@@ -39,7 +53,7 @@ const closings: [string, (page: Page) => Promise<void>][] = [
 
 async function closeSheet(page: Page, close = closings[0][1]): Promise<void> {
   await close(page);
-  await rows(page).first().waitFor({ state: 'detached' });
+  await expect(rows(page)).toHaveCount(0);
 }
 
 /** The pages with the apps icon, each brought into a state that the sheet must leave alone. */
@@ -57,8 +71,8 @@ const pages: [string, (page: Page) => Promise<() => Promise<unknown>>][] = [
     'sentiment',
     async (page) => {
       await page.getByTestId('sentiment-button').click();
-      await page.getByTestId('answer-1').click();
-      await page.getByText('Question 2 / 10', { exact: true }).waitFor();
+      await tapAnswer(page, 1);
+      await expect(page.getByText('Question 2 / 10', { exact: true })).toBeVisible();
       return async () => [
         await page.getByTestId('question-text').innerText(),
         await page.getByTestId('progress-line').innerText(),
@@ -67,58 +81,60 @@ const pages: [string, (page: Page) => Promise<() => Promise<unknown>>][] = [
   ],
 ];
 
-describe('promotion sheet', () => {
-  it.each(pages)('opens from the apps icon of the %s page and closes back to it unchanged', async (_name, prepare) => {
-    const page = await openApp({ context: await newContext() });
-    const pageState = await prepare(page);
-    const before = await pageState();
+test.describe('promotion sheet', () => {
+  for (const [name, prepare] of pages) {
+    test(`opens from the apps icon of the ${name} page and closes back to it unchanged`, async ({ openAppWithStore }) => {
+      const page = await openAppWithStore();
+      const pageState = await prepare(page);
+      const before = await pageState();
 
-    await openSheet(page);
-    await expect(page.getByText(en.TavrinApps).isVisible()).resolves.toBe(true);
-    await expect(rows(page).allInnerTexts()).resolves.toEqual([
-      `${en.AppName1}\nINSTALL`,
-      `${en.AppName2}\nINSTALL`,
-      `${en.AppName3}\nINSTALL`,
-    ]);
-    await closeSheet(page);
+      await openSheet(page);
+      await expect(page.getByText(en.TavrinApps)).toBeVisible();
+      await expect(rows(page)).toHaveText(
+        [`${en.AppName1}\nINSTALL`, `${en.AppName2}\nINSTALL`, `${en.AppName3}\nINSTALL`],
+        { useInnerText: true },
+      );
+      await closeSheet(page);
 
-    await expect(pageState()).resolves.toEqual(before);
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
+      expect(await pageState()).toEqual(before);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 
-  it.each(closings)('closes on %s', async (_name, close) => {
-    const page = await openApp({ context: await newContext() });
-    await openSheet(page);
-    await page.waitForTimeout(500); // let it finish sliding up
-    await closeSheet(page, close);
-    await page.getByTestId('sentiment-button').click();
-    await page.getByTestId('question-text').waitFor();
-    await page.context().close();
-  });
+  for (const [name, close] of closings) {
+    test(`closes on ${name}`, async ({ openAppWithStore }) => {
+      const page = await openAppWithStore();
+      await openSheet(page);
+      await sheetAtRest(page);
+      await closeSheet(page, close);
+      await page.getByTestId('sentiment-button').click();
+      await expect(page.getByTestId('question-text')).toBeVisible();
+    });
+  }
 
-  it.each([
+  for (const [row, storeId] of [
     [1, 'com.tavrin.astrelle'],
     [2, 'com.tavrin.dreamwell'],
     [3, 'com.tavrin.velmora'],
-  ])('row %i opens the store page of %s, its indicator going about a second later', async (row, storeId) => {
-    const page = await openApp({ context: await newContext() });
-    await openSheet(page);
-    const popup = page.waitForEvent('popup');
-    await page.getByTestId(`promotion-row-${row}`).click();
+  ] as const) {
+    test(`row ${row} opens the store page of ${storeId}, its indicator going about a second later`, async ({ openAppWithStore }) => {
+      const page = await openAppWithStore();
+      await openSheet(page);
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId(`promotion-row-${row}`).click();
 
-    const store = await popup;
-    await store.waitForLoadState();
-    expect(store.url()).toBe(storePage(storeId));
-    const indicator = page.getByTestId(`promotion-row-${row}`).getByTestId('install-progress');
-    await expect(indicator.count()).resolves.toBe(1);
-    await indicator.waitFor({ state: 'detached', timeout: 3000 });
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
+      const store = await popup;
+      await store.waitForLoadState();
+      expect(store.url()).toBe(storePage(storeId));
+      const indicator = page.getByTestId(`promotion-row-${row}`).getByTestId('install-progress');
+      await expect(indicator).toHaveCount(1);
+      await expect(indicator).toHaveCount(0);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 
-  it('opens with no indicator after it was closed during an opening', async () => {
-    const page = await openApp({ context: await newContext() });
+  test('opens with no indicator after it was closed during an opening', async ({ openAppWithStore }) => {
+    const page = await openAppWithStore();
     await openSheet(page);
     const popup = page.waitForEvent('popup');
     await page.getByTestId('promotion-row-1').click();
@@ -127,12 +143,11 @@ describe('promotion sheet', () => {
     await page.bringToFront();
     await closeSheet(page);
     await openSheet(page);
-    await expect(page.getByTestId('install-progress').count()).resolves.toBe(0);
-    await page.context().close();
+    await expect(page.getByTestId('install-progress')).toHaveCount(0);
   });
 
-  it('cuts a name too long for its row with an ellipsis, on one line', async () => {
-    const page = await openApp({ context: await newContext({ width: 220, height: 700 }) });
+  test('cuts a name too long for its row with an ellipsis, on one line', async ({ openAppWithStore }) => {
+    const page = await openAppWithStore({ width: 220, height: 700 });
     await openSheet(page);
     const name = page.getByText(en.AppName2, { exact: true });
     const layout = await name.evaluate((element) => ({
@@ -143,6 +158,5 @@ describe('promotion sheet', () => {
     }));
     expect(layout).toMatchObject({ cut: true, overflow: 'ellipsis' });
     expect(layout.height).toBeLessThan(layout.lineHeight * 1.5);
-    await page.context().close();
   });
 });

@@ -1,31 +1,13 @@
-import type { Page } from 'playwright-core';
+import { expect, pageErrors, test, testAds, testConsent, visible } from './support/fixtures';
 
-import { closeBrowser, launchBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
-
-const watchMs = 20000;
 /** What the libraries themselves write in a release build; anything else would come from our code. */
 const libraryMessages = [/^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/];
 /** The marks of our logger's lines: its level colours and emojis, and the ads service's texts. */
 const loggerLine = /\u001b\[38;5;|🐛|💡|⚠️|⛔|Failed to|GDPR|adUnit/;
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-interface Used {
-  interstitialLoads: number;
-  bannerLoads: number;
-  infoUpdates: number;
-}
-const used = (page: Page) =>
-  page.evaluate((): Used => {
-    const global = window as unknown as { velmoraTestAds: Used; velmoraTestConsent: Used };
-    return { ...global.velmoraTestAds, ...global.velmoraTestConsent };
-  });
-
-describe('the web export, a release build', () => {
-  it('writes no log line while every ad load and the consent check fail', async () => {
-    const context = await (await launchBrowser()).newContext({ locale: 'en-US' });
+test.describe('the web export, a release build', () => {
+  test('writes no log line while every ad load and the consent check fail', async ({ openApp, newContext }) => {
+    const context = await newContext();
     const messages: string[] = [];
     context.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
     const page = await openApp({ query: 'ads=fail&consent=obtained&consentfail=info', context });
@@ -36,17 +18,18 @@ describe('the web export, a release build', () => {
     await visible(page, 'settings-icon').click();
     await visible(page, 'back').click();
     await visible(page, 'settings-icon').click();
-    await page.waitForTimeout(watchMs - (Date.now() - started));
 
-    // The failures the ads service reports did happen: two consent checks, several failed requests.
-    const { infoUpdates, interstitialLoads, bannerLoads } = await used(page);
-    expect(infoUpdates).toBe(2);
-    expect(interstitialLoads).toBeGreaterThanOrEqual(4 * 5);
-    expect(bannerLoads).toBe(2 * 5);
-    console.log(`${messages.length} console messages in ${watchMs / 1000} s: ${messages.join(' | ') || 'none'}`);
+    // The failures the ads service reports do happen: two consent checks, both pages' banner requests
+    // and four interstitial requests, each of five failed loads.
+    await expect.poll(() => testConsent(page)).toMatchObject({ infoUpdates: 2, failures: 2 });
+    await expect
+      .poll(() => testAds(page).then(({ interstitialLoads }) => interstitialLoads), { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(4 * 5);
+    expect((await testAds(page)).bannerLoads).toBe(2 * 5);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`${messages.length} console messages in ${seconds} s: ${messages.join(' | ') || 'none'}`);
     expect(messages.filter((message) => loggerLine.test(message))).toEqual([]);
     expect(messages.filter((message) => !libraryMessages.some((known) => known.test(message)))).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
-    await context.close();
-  }, 40000);
+  });
 });

@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { en } from '../src/services/strings/en';
 import { es } from '../src/services/strings/es';
-import { closeBrowser, openApp, pageErrors } from './support/app';
-
-afterAll(closeBrowser);
+import { expect, pageErrors, test, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
 type Answer = 1 | 2 | 3;
@@ -25,20 +22,20 @@ const verdictKey = (prefix: 'SelfResult' | 'PartnerResult', score: number) =>
 
 async function openSentimentPage(page: Page) {
   await page.getByTestId('sentiment-button').click();
-  await page.getByTestId('progress-line').waitFor();
+  await expect(page.getByTestId('progress-line')).toBeVisible();
 }
 
 /** Answers a whole run, checking the progress line of every question, and returns the two scores it should give. */
 async function answerRun(page: Page, answerFor: (position: number) => Answer) {
   const scores = { self: 0, partner: 0 };
   for (let position = 0; position < 10; position++) {
-    await page.getByText(`Question ${position + 1} / 10`, { exact: true }).waitFor();
+    await expect(page.getByText(`Question ${position + 1} / 10`, { exact: true })).toBeVisible();
     const subject = isSelfQuestion(await page.getByTestId('question-text').innerText()) ? 'self' : 'partner';
     const answer = answerFor(position);
     scores[subject] += { 1: 1, 2: 0, 3: -1 }[answer];
-    await page.getByTestId(`answer-${answer}`).click();
+    await tapAnswer(page, answer);
   }
-  await page.getByTestId('self-verdict').waitFor();
+  await expect(page.getByTestId('self-verdict')).toBeVisible();
   return scores;
 }
 
@@ -46,8 +43,8 @@ async function verdicts(page: Page) {
   return [await page.getByTestId('self-verdict').innerText(), await page.getByTestId('partner-verdict').innerText()];
 }
 
-describe('sentiment page', () => {
-  it('asks ten questions with their answers as written, then shows the verdicts that follow from them', async () => {
+test.describe('sentiment page', () => {
+  test('asks ten questions with their answers as written, then shows the verdicts that follow from them', async ({ openApp }) => {
     const page = await openApp();
     await openSentimentPage(page);
     for (const n of [1, 2, 3] as const) {
@@ -60,46 +57,42 @@ describe('sentiment page', () => {
       (en as Texts)[verdictKey('SelfResult', scores.self)],
       (en as Texts)[verdictKey('PartnerResult', scores.partner)],
     ]);
-    await expect(page.getByText('YOUR FEELINGS', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText('HIS/HER FEELINGS', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('restart').innerText()).resolves.toBe('RESTART THE TEST');
-    expect(await page.getByTestId('progress-line').count()).toBe(0);
+    await expect(page.getByText('YOUR FEELINGS', { exact: true })).toBeVisible();
+    await expect(page.getByText('HIS/HER FEELINGS', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('restart')).toHaveText('RESTART THE TEST', { useInnerText: true });
+    await expect(page.getByTestId('progress-line')).toHaveCount(0);
     expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
   });
 
-  it('starts a new run at question 1 with fresh scores on Restart', async () => {
+  test('starts a new run at question 1 with fresh scores on Restart', async ({ openApp }) => {
     const page = await openApp();
     await openSentimentPage(page);
     await answerRun(page, () => 1);
 
     await page.getByTestId('restart').click();
-    await expect(page.getByTestId('progress-line').innerText()).resolves.toBe('Question 1 / 10');
+    await expect(page.getByTestId('progress-line')).toHaveText('Question 1 / 10', { useInnerText: true });
     await answerRun(page, () => 2);
     expect(await verdicts(page)).toEqual([en.SelfResult4, en.PartnerResult4]);
-    await page.context().close();
   });
 
-  it('starts a new run when left in the middle and opened again', async () => {
+  test('starts a new run when left in the middle and opened again', async ({ openApp }) => {
     const page = await openApp();
     await openSentimentPage(page);
-    for (let i = 0; i < 4; i++) await page.getByTestId('answer-3').click();
-    await page.getByText('Question 5 / 10', { exact: true }).waitFor();
+    for (let i = 0; i < 4; i++) await tapAnswer(page, 3);
+    await expect(page.getByText('Question 5 / 10', { exact: true })).toBeVisible();
 
     await page.getByTestId('back').click();
     await openSentimentPage(page);
-    await expect(page.getByTestId('progress-line').innerText()).resolves.toBe('Question 1 / 10');
+    await expect(page.getByTestId('progress-line')).toHaveText('Question 1 / 10', { useInnerText: true });
     await answerRun(page, () => 2);
     expect(await verdicts(page)).toEqual([en.SelfResult4, en.PartnerResult4]);
-    await page.context().close();
   });
 
-  it('speaks the browser language', async () => {
+  test('speaks the browser language', async ({ openApp }) => {
     const page = await openApp({ locale: 'es-MX' });
     await openSentimentPage(page);
-    await expect(page.getByTestId('progress-line').innerText()).resolves.toBe('Pregunta 1 / 10');
+    await expect(page.getByTestId('progress-line')).toHaveText('Pregunta 1 / 10', { useInnerText: true });
     const question = await page.getByTestId('question-text').innerText();
     expect(bankNumbers.some((n) => (es as Texts)[`Question${n}`] === question)).toBe(true);
-    await page.context().close();
   });
 });

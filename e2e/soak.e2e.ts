@@ -1,18 +1,14 @@
-import type { Page } from 'playwright-core';
+import { expect, pageErrors, test, testAds, visible, type Page } from './support/fixtures';
+import { readProbes, recordProbes, type Probes } from './support/probes';
 
-import { closeBrowser, openApp, pageErrors } from './support/app';
-import { probedContext, readProbes, type Probes } from './support/probes';
-
-afterAll(closeBrowser);
-
-const phaseMs = 30000;
-const answerEveryMs = 2800;
+/** Requests the home page makes alone, then requests of both pages while the sentiment page is on top. */
+const homeRequests = 7;
+const bothRequests = 12;
 /** How long a tap may take to show its answer, and the page's work may hold up a timer, on a busy test machine. */
 const quickAnswerMs = 1000;
 const maxStallMs = 200;
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Load times of one kind within [from, to). */
 const loadsOf = (probes: Probes, kind: 'banner' | 'interstitial', from: number, to: number) =>
@@ -51,10 +47,26 @@ async function timeTap(page: Page, testId: string, answered: () => Promise<unkno
   return Date.now() - started;
 }
 
-describe('a minute of a test ad network that never fills', () => {
-  it('keeps every request to five loads, asks again 3 s after each failure, and leaves the pages quick and working', async () => {
-    const page = await openApp({ query: 'ads=fail', context: await probedContext() });
-    await page.waitForTimeout(phaseMs);
+async function closeInterstitial(page: Page) {
+  await page.getByTestId('test-interstitial-close').click();
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+}
+
+/** Waits until the test network has seen `count` interstitial loads, counted from the start of the page. */
+const interstitialLoadsReach = (page: Page, count: number) =>
+  expect
+    .poll(() => testAds(page).then(({ interstitialLoads }) => interstitialLoads), { timeout: 60_000 })
+    .toBeGreaterThanOrEqual(count);
+
+test.describe('a minute of a test ad network that never fills', () => {
+  test('keeps every request to five loads, asks again 3 s after each failure, and leaves the pages quick and working', async ({
+    openApp,
+    newContext,
+  }) => {
+    test.setTimeout(150_000);
+    const page = await openApp({ query: 'ads=fail', context: await recordProbes(await newContext()) });
+    // The home page alone, until it has started the first load of its last request of the phase.
+    await interstitialLoadsReach(page, 5 * (homeRequests - 1) + 1);
 
     // The home page alone: its own two requests, nothing else.
     const homeEnd = await pageNow(page);
@@ -64,7 +76,7 @@ describe('a minute of a test ad network that never fills', () => {
     expect(homeBanners).toHaveLength(5);
     expect(bursts(homeBanners)).toHaveLength(1);
     const complete = homeInterstitials.slice(0, -1);
-    expect(complete.length).toBeGreaterThanOrEqual(6);
+    expect(complete.length).toBeGreaterThanOrEqual(homeRequests - 1);
     for (const [index, run] of complete.entries()) {
       expect(run).toHaveLength(5);
       // A failure is heard 200 ms after its load; the next request follows it by 3 s.
@@ -74,18 +86,21 @@ describe('a minute of a test ad network that never fills', () => {
     }
     expect(homeInterstitials.at(-1)!.length).toBeLessThanOrEqual(5);
 
-    // The sentiment page on top: a run answered through the soak, each tap answered quickly.
+    // The sentiment page on top: a run answered through the soak, one answer after each new request of
+    // either page, each tap answered quickly.
     const sentimentStart = await pageNow(page);
-    const taps = [
-      await timeTap(page, 'sentiment-button', () => visible(page, 'progress-line').waitFor()),
-    ];
+    const loadsAtStart = (await testAds(page)).interstitialLoads;
+    const afterNextRequest = async () => interstitialLoadsReach(page, (await testAds(page)).interstitialLoads + 5);
+    const taps = [await timeTap(page, 'sentiment-button', () => expect(visible(page, 'progress-line')).toBeVisible())];
     for (let question = 2; question <= 10; question++) {
-      await page.waitForTimeout(answerEveryMs);
-      taps.push(await timeTap(page, 'answer-1', () => page.getByText(`Question ${question} / 10`, { exact: true }).waitFor()));
+      await afterNextRequest();
+      taps.push(
+        await timeTap(page, 'answer-1', () => expect(page.getByText(`Question ${question} / 10`, { exact: true })).toBeVisible()),
+      );
     }
-    await page.waitForTimeout(answerEveryMs);
-    taps.push(await timeTap(page, 'answer-1', () => visible(page, 'self-verdict').waitFor()));
-    await page.waitForTimeout(Math.max(0, sentimentStart + phaseMs - (await pageNow(page))));
+    await afterNextRequest();
+    taps.push(await timeTap(page, 'answer-1', () => expect(visible(page, 'self-verdict')).toBeVisible()));
+    await interstitialLoadsReach(page, loadsAtStart + 5 * bothRequests);
 
     const sentimentEnd = await pageNow(page);
     const both = await readProbes(page);
@@ -113,28 +128,30 @@ describe('a minute of a test ad network that never fills', () => {
         `tap to answer (ms): ${taps.join(' ')}; longest timer delay ${stalls.map(Math.round).join(' and ')} ms (home alone, sentiment)`,
       ].join('\n'),
     );
-    await page.context().close();
-  }, 80000);
+  });
 });
 
-describe('a test ad network that fails the first two loads of every request', () => {
-  it.each([
+test.describe('a test ad network that fails the first two loads of every request', () => {
+  for (const [name, button] of [
     ['home', null],
     ['compatibility', 'compatibility-button'],
     ['sentiment', 'sentiment-button'],
-  ])('still ends up with a banner on the %s page', async (_name, button) => {
-    const page = await openApp({ query: 'ads=flaky' });
-    if (button) {
-      await page.getByTestId(button).click();
-      await visible(page, 'back').waitFor();
-      // The home page's interstitial may have filled in time to show over the test page.
-      if (await page.getByTestId('test-interstitial').count()) await page.getByTestId('test-interstitial-close').click();
-    }
-    await visible(page, 'banner-bar').getByTestId('test-banner').waitFor();
-    // Each page's own request: two failed loads, then the one that fills.
-    const bannerLoads = await page.evaluate(() => (window as unknown as { velmoraTestAds: { bannerLoads: number } }).velmoraTestAds.bannerLoads);
-    expect(bannerLoads).toBe(button ? 6 : 3);
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
-  });
+  ] as const) {
+    test(`still ends up with a banner on the ${name} page`, async ({ openApp }) => {
+      const page = await openApp({ query: 'ads=flaky' });
+      if (button) {
+        // Opened only once the home page's own banner has come, so that the counts below are the test page's.
+        await expect(page.getByTestId('test-banner')).toHaveCount(1);
+        // The home page's interstitial is shown over the test page if it has filled by then.
+        const interstitialReady = (await testAds(page)).liveInterstitials === 1;
+        await page.getByTestId(button).click();
+        await expect(visible(page, 'back')).toBeVisible();
+        if (interstitialReady) await closeInterstitial(page);
+      }
+      await expect(visible(page, 'banner-bar').getByTestId('test-banner')).toBeVisible();
+      // Each page's own request: two failed loads, then the one that fills.
+      expect((await testAds(page)).bannerLoads).toBe(button ? 6 : 3);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 });

@@ -78,13 +78,23 @@ export function collectConsole(page: Page, types?: readonly string[]): string[] 
   return messages;
 }
 
-/** Bytes of JavaScript heap in use after a full garbage collection, and the live DOM nodes and listeners. */
-export async function memoryAfterGc(cdp: CDPSession) {
+/**
+ * Bytes of JavaScript heap in use after a full garbage collection; the nodes in the document; and the
+ * live DOM nodes and listeners, which also count removed nodes that something still holds (for a while
+ * after a page has closed, on a busy machine).
+ */
+export async function memoryAfterGc(page: Page, cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: usedSize, nodes, jsEventListeners };
+  const documentNodes = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count++;
+    return count;
+  });
+  return { heapBytes: usedSize, documentNodes, nodes, jsEventListeners };
 }
 
 interface HeapSnapshot {

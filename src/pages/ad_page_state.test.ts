@@ -1,12 +1,8 @@
 import { AdsStatus } from '../models/enums/ads_status';
-import type { BannerAd, InterstitialAd } from '../platform/ads_types';
-import { serviceLocator } from '../core/service_locator';
-import type { AdCallback } from '../services/ads_service';
-import { AdsService } from '../services/ads_service';
-import { StringsService } from '../services/strings_service';
+import { deferred } from '../test_support/deferred';
+import { FakeAdsService, fakeBanner, fakeInterstitial } from '../test_support/fake_ads_service';
+import { registerPageServices } from '../test_support/page_services';
 import { AdPageState } from './ad_page_state';
-
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 /** A page with the shared wiring only; `adMoment` stands for a page's own ad moments. */
 class TestPageState extends AdPageState {
@@ -20,42 +16,6 @@ class TestPageState extends AdPageState {
 
   get slot() {
     return { isReady: this._isInterstitialReady, ad: this._interstitialAd };
-  }
-}
-
-const fakeInterstitial = (): InterstitialAd => ({ show: jest.fn(), release: jest.fn(), setFullScreenHandlers: jest.fn() });
-const fakeBanner = (): BannerAd => ({ release: jest.fn() });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Records every request; each answer is given by the test, when it likes. */
-class FakeAdsService {
-  readonly interstitialRequests: AdCallback<InterstitialAd>[] = [];
-  readonly bannerRequests: AdCallback<BannerAd>[] = [];
-  readonly consentCalls: string[] = [];
-  canReset = deferred<boolean>();
-  check = deferred<void>();
-
-  getAd = (callback: AdCallback<InterstitialAd>) => void this.interstitialRequests.push(callback);
-  getBannerAd = (callback: AdCallback<BannerAd>) => void this.bannerRequests.push(callback);
-  canResetConsent = () => this.canReset.promise;
-  resetConsent = async () => void this.consentCalls.push('reset');
-  checkConsent = () => {
-    this.consentCalls.push('check');
-    return this.check.promise;
-  };
-
-  /** Answers the page's latest interstitial request. */
-  answer(status: AdsStatus, ad?: InterstitialAd) {
-    this.interstitialRequests.at(-1)!(status, ad);
   }
 }
 
@@ -76,10 +36,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(StringsService, new StringsService());
-  ads = new FakeAdsService();
-  serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
+  ads = registerPageServices({ ads: new FakeAdsService() }).ads;
 });
 
 afterEach(() => {
@@ -89,9 +46,8 @@ afterEach(() => {
 
 describe('AdPageState set-up', () => {
   it('starts the consent query, the interstitial request and the banner request together', () => {
-    const canResetConsent = jest.spyOn(ads, 'canResetConsent');
     openPage();
-    expect(canResetConsent).toHaveBeenCalledTimes(1);
+    expect(ads.canResetQueries).toBe(1);
     expect(ads.interstitialRequests).toHaveLength(1);
     expect(ads.bannerRequests).toHaveLength(1);
   });
@@ -174,7 +130,7 @@ describe('AdPageState after the page has closed', () => {
     const ad = fakeInterstitial();
     const banner = fakeBanner();
     ads.answer(AdsStatus.loaded, ad);
-    ads.bannerRequests[0](AdsStatus.loaded, banner);
+    ads.answerBanner(AdsStatus.loaded, banner);
     ads.canReset.resolve(true);
     await settle();
     expect(page.slot).toEqual({ isReady: false, ad: undefined });
@@ -190,16 +146,16 @@ describe('AdPageState banner', () => {
   it('keeps the first banner it is given, and shows it at once', () => {
     const { page, redraw } = openPage();
     const banner = fakeBanner();
-    ads.bannerRequests[0](AdsStatus.loaded, banner);
+    ads.answerBanner(AdsStatus.loaded, banner);
     expect(page.bannerAd).toBe(banner);
     expect(redraw).toHaveBeenCalledTimes(1);
-    ads.bannerRequests[0](AdsStatus.loaded, fakeBanner());
+    ads.answerBanner(AdsStatus.loaded, fakeBanner());
     expect(page.bannerAd).toBe(banner);
   });
 
   it('stays empty, asking for no other banner, after an error', () => {
     const { page } = openPage();
-    ads.bannerRequests[0](AdsStatus.error);
+    ads.answerBanner(AdsStatus.error);
     jest.advanceTimersByTime(10_000);
     expect(page.bannerAd).toBeUndefined();
     expect(ads.bannerRequests).toHaveLength(1);

@@ -4,10 +4,8 @@ import { join } from 'node:path';
 
 import { History } from '../models/history';
 import { HistoryRepository } from '../services/repositories/history_repository';
-import { CompatibilityFixture, SCHEMA } from './compatibility_page_fixture';
+import { CompatibilityFixture, SCHEMA } from '../test_support/compatibility_fixture';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
-
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const ALICE = md5('alice');

@@ -3,10 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import { History } from '../models/history';
 import { HistoryRepository } from '../services/repositories/history_repository';
-import { CompatibilityFixture } from './compatibility_page_fixture';
+import { CompatibilityFixture } from '../test_support/compatibility_fixture';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
-
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 // A fresh seed every run widens the search; VELMORA_SEED replays the run that a failure names.
 const seed = Number(process.env.VELMORA_SEED) || Math.floor(Math.random() * 2 ** 32);

@@ -4,20 +4,18 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AdsStatus } from '../models/enums/ads_status';
 import { History } from '../models/history';
-import { serviceLocator } from '../core/service_locator';
 import * as sqliteDriver from '../platform/sqlite/sqlite_driver';
-import { AdsService } from '../services/ads_service';
-import { DatabaseService } from '../services/database_service';
 import { HistoryRepository } from '../services/repositories/history_repository';
 import { en } from '../services/strings/en';
-import { StringsService } from '../services/strings_service';
-import { AdPageState } from './ad_page_state';
+import type { FakeAdsService } from '../test_support/fake_ads_service';
+import { fakeInterstitial } from '../test_support/fake_ads_service';
+import { registerPageServices } from '../test_support/page_services';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
-
 let directory: string;
+let ads: FakeAdsService;
 const filePath = () => join(directory, 'tavrin_velmora2.db');
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const pages: _CompatibilityPageState[] = [];
@@ -26,13 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   directory = mkdtempSync(join(tmpdir(), 'velmora-page-'));
   jest.spyOn(sqliteDriver, 'defaultDatabaseDirectory').mockImplementation(async () => directory);
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(StringsService, new StringsService());
-  // Only what the ad set-up may call; the pages' ad wiring is tested with the ads service.
-  const ads = { canResetConsent: jest.fn(async () => false), getAd: jest.fn(), getBannerAd: jest.fn() };
-  serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
-  serviceLocator.registerFactory(DatabaseService, () => new DatabaseService());
-  serviceLocator.registerFactory(HistoryRepository, () => new HistoryRepository());
+  ads = registerPageServices({ withHistory: true }).ads;
 });
 
 afterEach(() => {
@@ -276,8 +268,9 @@ describe('the test of two names', () => {
     const page = openPage();
     await testNames(page, 'Alice', 'Bob');
     const seen: unknown[] = [];
-    jest.spyOn(AdPageState.prototype as any, '_showInterstitialIfReady').mockImplementation(() =>
-      seen.push([page.stage, page.selfNameText, page.selfName, page.progressRange.end]),
+    ads.answer(
+      AdsStatus.loaded,
+      fakeInterstitial(() => seen.push([page.stage, page.selfNameText, page.selfName, page.progressRange.end])),
     );
     page.onRestartPressed();
     expect(seen).toEqual([[CompatibilityStage.nameEntry, '', '', 0.5]]);

@@ -1,13 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import type { NotificationSettings, ScheduledReminder } from '../platform/notification_types';
-import { serviceLocator } from '../core/service_locator';
-import { AdsService } from '../services/ads_service';
-import { StringsService } from '../services/strings_service';
 import { fr } from '../services/strings/fr';
+import { registerPageServices } from '../test_support/page_services';
 import { _HomePageState } from './home_page_state';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('../platform/notification_scheduler', () => ({
   cancelAllNotifications: () => mockScheduler.step('cancel', () => mockScheduler.pending.clear()),
   initializeNotifications: () => mockScheduler.step('initialise'),
@@ -39,11 +34,6 @@ let mockScheduler: FakeScheduler;
 const day = 86400 * 1000;
 const launchTime = new Date('2026-03-01T10:00:00.000Z');
 
-function registerServices(strings = new StringsService()) {
-  serviceLocator.registerSingleton(StringsService, strings);
-  serviceLocator.registerSingleton(AdsService, Object.create(AdsService.prototype) as AdsService);
-}
-
 /** What a launch does to the reminders: a fresh home page state replaces them. */
 async function launch(): Promise<void> {
   await new _HomePageState()['_initializeNotifications']();
@@ -54,9 +44,7 @@ const pendingDueTimes = () =>
 
 describe('_HomePageState reminders', () => {
   beforeEach(() => {
-    serviceLocator.reset();
     mockScheduler = new FakeScheduler();
-    (getLocales as jest.Mock).mockReturnValue([{ languageTag: 'en-US' }]);
     jest.useFakeTimers({ now: launchTime, doNotFake: ['nextTick', 'setImmediate'] });
   });
   afterEach(() => {
@@ -65,7 +53,7 @@ describe('_HomePageState reminders', () => {
   });
 
   it('leaves exactly four reminders pending, due 1, 3, 7 and 30 days after the launch', async () => {
-    registerServices();
+    registerPageServices();
     await launch();
     expect(pendingDueTimes()).toEqual([
       [1, day],
@@ -92,7 +80,7 @@ describe('_HomePageState reminders', () => {
   });
 
   it('replaces the reminders of the previous launch by four counted from the new one', async () => {
-    registerServices();
+    registerPageServices();
     await launch();
     jest.setSystemTime(launchTime.getTime() + 3600 * 1000);
     await launch();
@@ -112,7 +100,7 @@ describe('_HomePageState reminders', () => {
     ['schedule 1', []],
     ['schedule 3', [1, 2]],
   ])('when %s fails, ends silently with the reminders %p pending', async (failing, stillPending) => {
-    registerServices();
+    registerPageServices();
     await launch();
     mockScheduler.failing = failing;
     const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
@@ -128,9 +116,7 @@ describe('_HomePageState reminders', () => {
   });
 
   it('writes the reminders in the language known when they are scheduled, not when the page was made', async () => {
-    (getLocales as jest.Mock).mockReturnValue([{ languageTag: 'fr-FR' }]);
-    const strings = new StringsService();
-    registerServices(strings);
+    const { strings } = registerPageServices({ locale: 'fr-FR' });
     let finishCancelling!: () => void;
     mockScheduler.waitBefore.set('cancel', new Promise((resolve) => (finishCancelling = resolve)));
 

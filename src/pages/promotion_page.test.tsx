@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
-
-import { serviceLocator } from '../core/service_locator';
 import { openStorePage } from '../platform/store_opener';
-import { StringsService } from '../services/strings_service';
 import { en } from '../services/strings/en';
 import { fr } from '../services/strings/fr';
+import { registerPageServices } from '../test_support/page_services';
 import { PromotionPage } from './promotion_page';
 import { _PromotionPageState } from './promotion_page_state';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('../platform/store_opener', () => ({ openStorePage: jest.fn() }));
 const mockedOpenStorePage = openStorePage as jest.Mock;
 
@@ -26,21 +22,15 @@ function pendingOpening() {
   return { complete, fail };
 }
 
-async function registerStrings(languageTag: string) {
-  (getLocales as jest.Mock).mockReturnValue([{ languageTag }]);
-  const strings = new StringsService();
-  await strings.languageResolved;
-  serviceLocator.registerSingleton(StringsService, strings);
+async function registerStrings(locale: string) {
+  await registerPageServices({ locale }).strings.languageResolved;
 }
 
 const row = (n: number) => screen.getByTestId(`promotion-row-${n}`);
 const rowsWithIndicator = () =>
   [1, 2, 3].filter((n) => within(row(n)).queryByTestId('install-progress') !== null);
 
-beforeEach(() => {
-  serviceLocator.reset();
-  mockedOpenStorePage.mockReset();
-});
+beforeEach(() => mockedOpenStorePage.mockReset());
 
 describe('PromotionPage', () => {
   beforeEach(() => jest.useFakeTimers());

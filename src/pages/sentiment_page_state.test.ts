@@ -1,14 +1,11 @@
-import { getLocales } from 'expo-localization';
-
+import { AdsStatus } from '../models/enums/ads_status';
 import type { Question } from '../models/question';
-import { serviceLocator } from '../core/service_locator';
-import { AdsService } from '../services/ads_service';
 import { en } from '../services/strings/en';
 import { fr } from '../services/strings/fr';
-import { StringsService } from '../services/strings_service';
+import type { FakeAdsService } from '../test_support/fake_ads_service';
+import { fakeInterstitial } from '../test_support/fake_ads_service';
+import { registerPageServices } from '../test_support/page_services';
 import { _SentimentPageState, answerGuardMs, type AnswerNumber } from './sentiment_page_state';
-
-jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US' }]) }));
 
 // The bank's subjects, written out again so that a slip in the bank's data shows here.
 const selfNumbers = [1, 3, 5, 6, 8, 10, 13, 16, 17, 20, 21];
@@ -23,22 +20,7 @@ const englishQuestion = (n: number): Question => ({
 });
 const numberOf = (question: Question) => bankNumbers.find((n) => englishQuestion(n).question === question.question);
 
-type Spied = { _showInterstitialIfReady(): void; _initializeConsentAndAds(): void };
-
-/** A real strings service for the given device language, and an ads service that never answers. */
-function registerServices(languageTag = 'en-US') {
-  (getLocales as jest.Mock).mockReturnValue([{ languageTag }]);
-  serviceLocator.reset();
-  const strings = new StringsService();
-  serviceLocator.registerSingleton(StringsService, strings);
-  const fakeAds = {
-    canResetConsent: () => Promise.resolve(false),
-    getAd: () => Promise.resolve(),
-    getBannerAd: () => Promise.resolve(),
-  };
-  serviceLocator.registerSingleton(AdsService, fakeAds as unknown as AdsService);
-  return strings;
-}
+let ads: FakeAdsService;
 
 function startedState() {
   const state = new _SentimentPageState();
@@ -68,7 +50,9 @@ function answerRun(state: _SentimentPageState, answerFor: (question: Question, p
 }
 
 beforeEach(async () => {
-  await registerServices().languageResolved;
+  const services = registerPageServices();
+  ads = services.ads;
+  await services.strings.languageResolved;
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -82,7 +66,7 @@ describe('question bank', () => {
   });
 
   it('looks the texts up in the language in force when a run is drawn', async () => {
-    const strings = registerServices('fr-FR');
+    const { strings } = registerPageServices({ locale: 'fr-FR' });
     const state = startedState();
     expect(state.questions.every((question) => numberOf(question) !== undefined)).toBe(true);
 
@@ -130,7 +114,7 @@ describe('draw of a run', () => {
   it('draws the first run before the consent and ad requests start', () => {
     const state = new _SentimentPageState();
     let drawnBeforeAds: number | undefined;
-    jest.spyOn(state as unknown as Spied, '_initializeConsentAndAds').mockImplementation(() => {
+    jest.spyOn(ads, 'getAd').mockImplementation(() => {
       drawnBeforeAds = state.questions.length;
     });
     state.initState();
@@ -283,13 +267,14 @@ describe('one answer per question', () => {
 });
 
 describe('ad moments', () => {
-  /** What the state looked like each time it reached an ad moment. */
+  /** What the state looked like each time it showed its ready interstitial. */
   function spiedState() {
     const state = startedState();
     const moments: { index: number; scores: number[]; run: readonly Question[] }[] = [];
-    jest.spyOn(state as unknown as Spied, '_showInterstitialIfReady').mockImplementation(() => {
+    const ad = fakeInterstitial(() => {
       moments.push({ index: state.questionIndex, scores: [state.selfScore, state.partnerScore], run: state.questions });
     });
+    ads.answer(AdsStatus.loaded, ad);
     return { state, moments };
   }
 

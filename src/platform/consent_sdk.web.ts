@@ -14,11 +14,12 @@ let status = {
   notrequired: ConsentStatus.notRequired,
 }[readTestQuery('consent', ['unknown', 'obtained', 'required', 'notrequired'], 'unknown')];
 
-/** How the test platform was used, and the choice last made in its form. */
+/** How the test platform was used, the failures it reported, and the choice last made in its form. */
 const observed = exposeForTests('velmoraTestConsent', {
   infoUpdates: 0,
   resets: 0,
   formsShown: 0,
+  failures: 0,
   lastRequest: null as ConsentRequestParameters | null,
   choice: null as 'accepted' | 'declined' | null,
 });
@@ -32,13 +33,20 @@ class TestFormError extends Error {
   }
 }
 
+// Counted as it is thrown: the rejection reaches the callers within the same task, so a test that
+// reads the count knows they have already heard it.
+function fail(error: TestFormError): never {
+  observed.failures++;
+  throw error;
+}
+
 const answer = () => new Promise<void>((resolve) => setTimeout(resolve, answerDelayMs));
 
 export async function requestConsentInfoUpdate(parameters: ConsentRequestParameters): Promise<void> {
   observed.infoUpdates++;
   observed.lastRequest = parameters;
   await answer();
-  if (failure === 'info') throw new TestFormError(2, 'Test consent platform: information request failed');
+  if (failure === 'info') fail(new TestFormError(2, 'Test consent platform: information request failed'));
   // Under the EEA debug geography, a user without a stored choice has to make one.
   if (status === ConsentStatus.unknown) status = ConsentStatus.required;
 }
@@ -53,7 +61,7 @@ export async function getConsentStatus(): Promise<ConsentStatus> {
 
 export async function loadConsentForm(): Promise<ConsentForm> {
   await answer();
-  if (failure === 'form') throw new TestFormError(1, 'Test consent platform: form failed to load');
+  if (failure === 'form') fail(new TestFormError(1, 'Test consent platform: form failed to load'));
   return { show: showTestForm };
 }
 

@@ -4,10 +4,9 @@ import { I18nManager } from 'react-native';
 import { main, RootHost } from '../main';
 import { applyLayoutDirection } from './layout_direction';
 import { serviceLocator } from '../core/service_locator';
+import { setDeviceLocale } from '../test_support/device_locale';
 
-const mockLocale = { languageTag: 'en-US' };
 const mockEvents: string[] = [];
-jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
 jest.mock('./ads_sdk', () => ({ initializeAdsSdk: jest.fn(async () => {}) }));
 jest.mock('../app', () => {
   const { Text } = jest.requireActual('react-native');
@@ -50,7 +49,7 @@ describe('start-up', () => {
     ['fr-FR', false],
     ['xx', false],
   ])('on a %p device applies the direction of the chosen language before the root is built', async (tag, rightToLeft) => {
-    mockLocale.languageTag = tag;
+    setDeviceLocale(tag);
     await render(<RootHost />);
     await act(() => main());
     expect(await screen.findByText('root shown')).toBeTruthy();

@@ -1,16 +1,12 @@
-import { getLocales } from 'expo-localization';
-
 import { StringsService, type StringKey } from './strings_service';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
 import { es } from './strings/es';
 import { fr } from './strings/fr';
-
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-const mockedGetLocales = getLocales as jest.Mock;
+import { setDeviceLocale } from '../test_support/device_locale';
 
 async function serviceFor(languageTag: string | null | undefined) {
-  mockedGetLocales.mockReturnValue(languageTag === undefined ? [] : [{ languageTag }]);
+  setDeviceLocale(languageTag);
   const service = new StringsService();
   await service.languageResolved;
   return service;
@@ -34,7 +30,7 @@ describe('StringsService', () => {
   });
 
   it('answers in English until the device has told its language', async () => {
-    mockedGetLocales.mockReturnValue([{ languageTag: 'fr-FR' }]);
+    setDeviceLocale('fr-FR');
     const service = new StringsService();
     expect(service.get('Restart')).toBe('Restart the test');
     await service.languageResolved;
@@ -42,9 +38,7 @@ describe('StringsService', () => {
   });
 
   it('stays in English when the locale query fails', async () => {
-    mockedGetLocales.mockImplementation(() => {
-      throw new Error('no locale');
-    });
+    setDeviceLocale(new Error('no locale'));
     const service = new StringsService();
     await service.languageResolved;
     expect(service.currentLanguage).toBe('en');

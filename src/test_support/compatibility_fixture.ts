@@ -7,13 +7,9 @@ import { join } from 'node:path';
 // The module's own timers, which jest's fake timers leave real.
 import { setImmediate as realSetImmediate } from 'node:timers';
 
-import { serviceLocator } from '../core/service_locator';
+import { _CompatibilityPageState } from '../pages/compatibility_page_state';
 import * as sqliteDriver from '../platform/sqlite/sqlite_driver';
-import { AdsService } from '../services/ads_service';
-import { DatabaseService } from '../services/database_service';
-import { HistoryRepository } from '../services/repositories/history_repository';
-import { StringsService } from '../services/strings_service';
-import { _CompatibilityPageState } from './compatibility_page_state';
+import { registerPageServices } from './page_services';
 
 const FILE_NAME = 'tavrin_velmora2.db';
 export const SCHEMA = 'CREATE TABLE IF NOT EXISTS history (self_name TEXT, partner_name TEXT, score INTEGER);';
@@ -36,12 +32,7 @@ export class CompatibilityFixture {
     // would run one every millisecond, thousands for each test of two names.
     jest.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(0);
     jest.spyOn(sqliteDriver, 'defaultDatabaseDirectory').mockImplementation(async () => this.databaseDirectory);
-    serviceLocator.reset();
-    serviceLocator.registerSingleton(StringsService, new StringsService());
-    const ads = { canResetConsent: async () => false, getAd: () => undefined, getBannerAd: () => undefined };
-    serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
-    serviceLocator.registerFactory(DatabaseService, () => new DatabaseService());
-    serviceLocator.registerFactory(HistoryRepository, () => new HistoryRepository());
+    registerPageServices({ withHistory: true });
   }
 
   get filePath(): string {

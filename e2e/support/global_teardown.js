@@ -1,3 +1,0 @@
-module.exports = async function globalTeardown() {
-  await new Promise((resolve) => globalThis.__velmoraServer.close(resolve));
-};
