@@ -26,7 +26,16 @@ interface PromotionBottomSheetProps {
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  // A close asked for while the sheet is still sliding in is lost to the opening: it is asked again once
+  // the sheet has settled.
+  const isClosing = useRef(false);
+  const dismiss = useCallback(() => {
+    isClosing.current = true;
+    sheet.current?.dismiss();
+  }, []);
+  const onSettled = useCallback((index: number) => {
+    if (index >= 0 && isClosing.current) sheet.current?.dismiss();
+  }, []);
 
   useEffect(() => {
     sheet.current?.present();
@@ -43,6 +52,7 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
       <BottomSheetModalProvider>
         <BottomSheetModal
           ref={sheet}
+          onChange={onSettled}
           onDismiss={onClosed}
           backdropComponent={Backdrop}
           backgroundStyle={styles.background}

@@ -1,13 +1,14 @@
 // The browser loads this file in place of keyboard.ts: Escape closes what a tap outside closes, and the focus
 // goes back to the control that opened it, so that keyboard users keep their place.
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE = '[tabindex], button';
 
 /** Calls `onEscape` when the Escape key is pressed, while the calling component is mounted. */
 export function useEscapeKey(onEscape: () => void): void {
-  useEffect(() => {
+  // Listening from before the first paint: a key pressed as soon as the component shows is not lost.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onEscape();
     };
