@@ -1,14 +1,39 @@
-/** Unit and component tests; the browser tests in e2e/ run on Playwright (playwright.config.ts). */
+/**
+ * Unit and component tests, and the phone's code paths under the Android preset; the browser tests in e2e/
+ * run on Playwright (playwright.config.ts).
+ */
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@noble/.*|@gorhom/.*)',
+];
+const android = '<rootDir>/src/test_support/android';
+
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@noble/.*|@gorhom/.*)',
-  ],
-  setupFiles: ['<rootDir>/jest.setup.js'],
   // A first render of a page, cold, on a machine busy with other work takes several seconds; a test
   // that waits for something that never comes still fails.
   testTimeout: 30000,
-  // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
-  moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite/sqlite_driver.node.ts' },
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
+      moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite/sqlite_driver.node.ts' },
+    },
+    {
+      // The phone bodies of src/platform/ with the real JavaScript of the ads library over fake native modules.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      transformIgnorePatterns,
+      setupFiles: [`${android}/setup.ts`],
+      setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
+      moduleNameMapper: {
+        '^expo-sqlite$': `${android}/fake_expo_sqlite.ts`,
+        '^expo-notifications$': `${android}/recorded_expo_notifications.ts`,
+      },
+    },
+  ],
 };

@@ -67,27 +67,38 @@ test.describe('consent with a choice stored', () => {
     expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
   });
 
-  for (const [name, failure] of [
-    ['information request', 'info'],
-    ['form load', 'form'],
-  ]) {
-    test(`after a failed ${name}, ignores the icon on that page only`, async ({ openApp }) => {
-      const page = await openApp({ query: `consent=obtained&consentfail=${failure}` });
-      await expect(settingsIcon(page)).toBeVisible();
-      await page.getByTestId('compatibility-button').click();
-      await expect(page.getByTestId('compute')).toBeVisible();
-      await settingsIcon(page).click();
-      await expect.poll(() => testConsent(page)).toMatchObject({ failures: 1 });
-      // A tap that reached the page would have reset the choice before the click returned.
-      await settingsIcon(page).click();
-      expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 0, failures: 1 });
-      await expect(consentForm(page)).toHaveCount(0);
+  test('after a failed information request, ignores the icon on that page only', async ({ openApp }) => {
+    const page = await openApp({ query: 'consent=obtained&consentfail=info' });
+    await expect(settingsIcon(page)).toBeVisible();
+    await page.getByTestId('compatibility-button').click();
+    await expect(page.getByTestId('compute')).toBeVisible();
+    await settingsIcon(page).click();
+    await expect.poll(() => testConsent(page)).toMatchObject({ failures: 1 });
+    // A tap that reached the page would have reset the choice before the click returned.
+    await settingsIcon(page).click();
+    expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 0, failures: 1 });
+    await expect(consentForm(page)).toHaveCount(0);
 
-      // The home page, beneath, has its own flag.
-      await visible(page, 'back').click();
-      await settingsIcon(page).click();
-      await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, failures: 2 });
-      expect(pageErrors(page)).toEqual([]);
-    });
-  }
+    // The home page, beneath, has its own flag.
+    await visible(page, 'back').click();
+    await settingsIcon(page).click();
+    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, failures: 2 });
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('after a form that fails to load, which as on the phone is seen while showing it, takes the next tap', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ query: 'consent=obtained&consentfail=form' });
+    await settingsIcon(page).click();
+    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, failures: 1 });
+    await expect(consentForm(page)).toHaveCount(0);
+    // The failed showing counts as the form's closing: the tap is over, and the next one on the same page
+    // starts afresh and fails the same way.
+    await settingsIcon(page).click();
+    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, failures: 2 });
+    expect(await testConsent(page)).toMatchObject({ formsShown: 0 });
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

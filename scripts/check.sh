@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks, then runs every check through the package's own scripts: types
-# (phone and browser bodies), lint, unit tests, the web export, the browser tests and the Android prebuild.
+# (phone and browser bodies), lint, unit tests, the web export, the browser tests, the phone bundles, the prebuilds.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,4 +14,5 @@ step "lint" && npm run --silent lint
 step "unit tests" && npm run --silent test:unit
 step "web export (takes a minute)" && npm run --silent export:web >/dev/null
 step "browser tests" && npm run --silent test:e2e
-step "android prebuild" && npm run --silent check:prebuild
+step "phone bundles (android, ios)" && npm run --silent check:phone-bundles
+step "android and ios prebuild" && npm run --silent check:prebuild

@@ -2,6 +2,7 @@ import { AdsStatus } from '../models/enums/ads_status';
 import { deferred } from '../test_support/deferred';
 import { FakeAdsService, fakeBanner, fakeInterstitial } from '../test_support/fake_ads_service';
 import { registerPageServices } from '../test_support/page_services';
+import { untilUnhandledRejectionsReported } from '../test_support/unhandled_rejections';
 import { AdPageState } from './ad_page_state';
 
 /** A page with the shared wiring only; `adMoment` stands for a page's own ad moments. */
@@ -170,6 +171,15 @@ describe('AdPageState consent', () => {
     await settle();
     expect(page.canResetConsent).toBe(canReset);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the settings icon hidden when the consent status cannot be read, leaving no rejection unhandled', async () => {
+    const { page, redraw } = openPage();
+    ads.canReset.reject(new Error('no status'));
+    await settle();
+    await untilUnhandledRejectionsReported();
+    expect(page.canResetConsent).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
   });
 
   it('resets, then checks, on a tap, and runs one reset for two quick taps', async () => {

@@ -78,7 +78,13 @@ export abstract class AdPageState extends PageState {
   }
 
   private async _initializeConsent(): Promise<void> {
-    const canResetConsent = await this._adsService.value.canResetConsent();
+    let canResetConsent: boolean;
+    try {
+      canResetConsent = await this._adsService.value.canResetConsent();
+    } catch {
+      // The ads service has logged the failure; without an answer the settings icon stays hidden.
+      return;
+    }
     this.setState(() => {
       this._canResetConsent = canResetConsent;
     });

@@ -2,7 +2,8 @@
 // browser loads consent_sdk.web.ts instead, because the library is native-only.
 import { AdsConsent, AdsConsentDebugGeography, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
-import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from './consent_types';
+import { loadedWhenShown } from './consent_form_loading';
+import { ConsentStatus, type ConsentRequestParameters } from './consent_types';
 
 /** Rejects with the platform's form error when the information request fails. */
 export async function requestConsentInfoUpdate({
@@ -33,26 +34,11 @@ export async function getConsentStatus(): Promise<ConsentStatus> {
   }
 }
 
-// The library loads the form only as part of showing it, so loading completes at once and a failure
-// while showing is in truth a failed load. The next load reports it: the caller's cycle of showing the
-// form again while consent is required then ends there, rather than retrying a broken form unpaused.
-let failureOfLastShowing: { error: unknown } | undefined;
-
-/** Rejects with the platform's form error when the form cannot be loaded. */
-export async function loadConsentForm(): Promise<ConsentForm> {
-  const failure = failureOfLastShowing;
-  failureOfLastShowing = undefined;
-  if (failure) throw failure.error;
-  return {
-    show: async () => {
-      try {
-        await AdsConsent.showForm();
-      } catch (error) {
-        failureOfLastShowing = { error };
-      }
-    },
-  };
-}
+/**
+ * Rejects with the platform's form error when the form cannot be loaded. The library loads the form
+ * only as part of showing it: a failed load is seen after showing, by the next load.
+ */
+export const loadConsentForm = loadedWhenShown(() => AdsConsent.showForm());
 
 /** Clears the consent information stored on the device. */
 export async function resetConsent(): Promise<void> {

@@ -1,8 +1,10 @@
 // Browser stand-in for the consent platform, loaded instead of consent_sdk.ts because the real one is
 // native-only. The page URL's query picks the stored status (consent=unknown, the default, obtained,
-// required or notrequired) and a failure (consentfail=info or consentfail=form). Its form records a
-// choice (accept, decline) or closes without one (dismiss).
-import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from './consent_types';
+// required or notrequired) and a failure (consentfail=info or consentfail=form, which, as on the phone,
+// shows no form and fails the next load). Its form records a choice (accept, decline) or closes without
+// one (dismiss).
+import { loadedWhenShown } from './consent_form_loading';
+import { ConsentStatus, type ConsentRequestParameters } from './consent_types';
 import { exposeForTests, readTestQuery, showTestOverlay } from './web_stand_in_kit';
 
 const answerDelayMs = 50;
@@ -59,13 +61,12 @@ export async function getConsentStatus(): Promise<ConsentStatus> {
   return status;
 }
 
-export async function loadConsentForm(): Promise<ConsentForm> {
+/** Like the phone's: the form loads as part of showing it, so a failed load is seen after showing. */
+export const loadConsentForm = loadedWhenShown(loadAndShowTestForm);
+
+async function loadAndShowTestForm(): Promise<void> {
   await answer();
   if (failure === 'form') fail(new TestFormError(1, 'Test consent platform: form failed to load'));
-  return { show: showTestForm };
-}
-
-function showTestForm(): Promise<void> {
   observed.formsShown++;
   return new Promise((resolve) => {
     const choose = (choice: 'accepted' | 'declined') => () => {

@@ -14,6 +14,7 @@ import {
 import { ConsentStatus } from '../platform/consent_types';
 import { ConsoleLogger, defaultLoggerSettings } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
+import { untilUnhandledRejectionsReported } from '../test_support/unhandled_rejections';
 import { AdsService } from './ads_service';
 
 jest.mock('../platform/ads_sdk', () => ({ loadBanner: jest.fn(), loadInterstitial: jest.fn() }));
@@ -245,6 +246,12 @@ describe('AdsService consent', () => {
     expect(requestConsentInfoUpdate).not.toHaveBeenCalled();
   });
 
+  it('logs a status that cannot be read and fails the query with its error', async () => {
+    jest.mocked(getConsentStatus).mockRejectedValue(formError);
+    await expect(service.canResetConsent()).rejects.toBe(formError);
+    expect(logger.error).toHaveBeenCalledWith('Failed to read the user GDPR consent status', formError);
+  });
+
   it('resets the consent through the platform', async () => {
     await service.resetConsent();
     expect(resetConsent).toHaveBeenCalledTimes(1);
@@ -323,6 +330,27 @@ describe('AdsService consent', () => {
     forms[0].closeWith(undefined);
     await expect(checked).resolves.toBeUndefined();
     await settle();
+    expect(logger.error).toHaveBeenCalledWith('Failed to load the GDPR consent form', formError);
+  });
+
+  it('fails the check when the status cannot be read after the form has loaded', async () => {
+    jest.mocked(getConsentStatus).mockRejectedValue(formError);
+    await expect(service.checkConsent()).rejects.toBe(formError);
+    expect(logger.error).toHaveBeenCalledWith('Failed to load the GDPR consent form', formError);
+  });
+
+  it.each([
+    ['the status read', () => jest.mocked(getConsentStatus).mockRejectedValue(formError)],
+    ['the showing', () => jest.mocked(loadConsentForm).mockResolvedValue({ show: () => Promise.reject(formError) })],
+  ])('only logs a failure of %s in a later pass, and leaves no rejection unhandled', async (_name, fail) => {
+    status = ConsentStatus.required;
+    const checked = service.checkConsent();
+    await settle();
+    fail();
+    forms[0].closeWith(undefined);
+    await expect(checked).resolves.toBeUndefined();
+    await settle();
+    await untilUnhandledRejectionsReported();
     expect(logger.error).toHaveBeenCalledWith('Failed to load the GDPR consent form', formError);
   });
 

@@ -10,7 +10,7 @@ import {
   requestConsentInfoUpdate,
   resetConsent,
 } from '../platform/consent_sdk';
-import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from '../platform/consent_types';
+import { ConsentStatus, type ConsentRequestParameters } from '../platform/consent_types';
 import { ConsoleLogger } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
 import { SetOnce } from '../core/set_once';
@@ -61,7 +61,12 @@ export class AdsService {
 
   /** True when the user has already made a consent choice that can be made again. */
   async canResetConsent(): Promise<boolean> {
-    return (await getConsentStatus()) === ConsentStatus.obtained;
+    try {
+      return (await getConsentStatus()) === ConsentStatus.obtained;
+    } catch (error) {
+      this._logger.value.error('Failed to read the user GDPR consent status', error);
+      throw error;
+    }
   }
 
   async resetConsent(): Promise<void> {
@@ -138,21 +143,23 @@ export class AdsService {
     });
   }
 
-  /** Loads the form and shows it while consent is required, again after every closing. */
+  /**
+   * Loads the form and shows it while consent is required, again after every closing. Never fails
+   * itself: a failure of any step is logged and ends the cycle, failing the check if it is still open.
+   */
   private async _loadConsentForm(completion?: Completion): Promise<void> {
-    let form: ConsentForm;
     try {
-      form = await loadConsentForm();
+      const form = await loadConsentForm();
+      if ((await getConsentStatus()) !== ConsentStatus.required) {
+        completion?.resolve();
+        return;
+      }
+      await form.show();
     } catch (error) {
       this._logger.value.error('Failed to load the GDPR consent form', error);
       completion?.reject(error);
       return;
     }
-    if ((await getConsentStatus()) !== ConsentStatus.required) {
-      completion?.resolve();
-      return;
-    }
-    await form.show();
     completion?.resolve();
     void this._loadConsentForm();
   }

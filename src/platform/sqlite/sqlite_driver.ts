@@ -1,5 +1,8 @@
-// Phone and browser load this file (expo-sqlite's async API runs on both; on the web in OPFS, inside a worker);
-// jest maps it to sqlite_driver.node.ts, which offers the same calls over a real SQLite in Node.
+// Phone and browser load this file (expo-sqlite's async API runs on both; on the web in OPFS, inside a worker).
+// jest's unit tests map it to sqlite_driver.node.ts, which offers the same calls over a real SQLite in Node;
+// its Android tests run this file itself over a fake expo-sqlite.
+import { Platform } from 'react-native';
+
 import type { SqliteConnection, SqlValue } from './sqlite_types';
 
 // expo-sqlite, and on the web its worker and wasm, load with the first database rather than at start-up.
@@ -8,7 +11,18 @@ const loadSqlite = () => import('expo-sqlite');
 /** The directory where the platform keeps application databases. */
 export async function defaultDatabaseDirectory(): Promise<string> {
   const { defaultDatabaseDirectory: directory } = await loadSqlite();
-  return directory;
+  return Platform.OS === 'android' ? androidDatabasesDirectory(directory) : directory;
+}
+
+// expo-sqlite keeps its files in `<files dir>/SQLite`; Android's own database API, and so every earlier
+// install of an app of this kind, in `databases` beside the files dir, in the app's data directory.
+const sqliteDirectoryInFilesDirectory = /^(.*)\/files\/SQLite\/?$/;
+
+function androidDatabasesDirectory(sqliteDirectory: string): string {
+  const dataDirectory = sqliteDirectoryInFilesDirectory.exec(sqliteDirectory)?.[1];
+  // Another layout would put the file elsewhere than the one kept so far: fail rather than start afresh.
+  if (!dataDirectory) throw new Error(`Unexpected expo-sqlite directory ${sqliteDirectory}.`);
+  return `${dataDirectory}/databases`;
 }
 
 export function joinPath(directory: string, fileName: string): string {

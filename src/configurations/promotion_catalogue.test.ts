@@ -1,0 +1,10 @@
+import appJson from '../../app.json';
+import { promotionCatalogue } from './promotion_catalogue';
+
+describe('promotionCatalogue', () => {
+  it("promotes other applications of the maker, never the app itself under either platform's id", () => {
+    const ownIds = [appJson.expo.android.package, appJson.expo.ios.bundleIdentifier];
+    expect(ownIds).toEqual(['com.tavrin.velmora2', 'com.tavrin.velmora2']);
+    for (const { storeId } of promotionCatalogue) expect(ownIds).not.toContain(storeId);
+  });
+});

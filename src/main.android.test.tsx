@@ -1,0 +1,228 @@
+// The whole app as a phone starts it: `main` through `App`, the real JavaScript of the ads library over
+// fake native modules, the phone SQLite driver over a fake expo-sqlite, expo-notifications recorded.
+// Each launch loads every module afresh, as a new process would.
+import type * as Testing from '@testing-library/react-native';
+import Sqlite from 'better-sqlite3';
+
+import type * as FakeAds from './test_support/android/fake_ads_native';
+import type * as FakeSqlite from './test_support/android/fake_expo_sqlite';
+import type * as RecordedNotifications from './test_support/android/recorded_expo_notifications';
+import { adsSettings } from './configurations/ads_settings';
+import type * as Main from './main';
+import { fr } from './services/strings/fr';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }] }));
+
+interface LaunchedApp {
+  testing: typeof Testing;
+  ads: FakeAds.FakeAdsNative;
+  notifications: typeof RecordedNotifications;
+  sqlite: typeof FakeSqlite;
+  main: typeof Main;
+}
+
+interface Launch {
+  consentAtLaunch: FakeAds.ConsentStatusName;
+  notificationPermission: 'granted' | 'refused';
+  consentForm?: FakeAds.FakeAdsNative['consentForm'];
+}
+
+let loaded: LaunchedApp | undefined;
+
+/** Loads the app's modules and the fakes afresh, as a new process would. */
+function loadApp(): LaunchedApp {
+  jest.resetModules();
+  // The library without its own hooks: it is loaded anew inside each test, and cleaned up below.
+  const testing = jest.requireActual<typeof Testing>('@testing-library/react-native/pure');
+  loaded = {
+    testing,
+    ads: jest.requireActual<typeof FakeAds>('./test_support/android/fake_ads_native').fakeAdsNative,
+    notifications: jest.requireActual<typeof RecordedNotifications>('./test_support/android/recorded_expo_notifications'),
+    sqlite: jest.requireActual<typeof FakeSqlite>('./test_support/android/fake_expo_sqlite'),
+    main: jest.requireActual<typeof Main>('./main'),
+  };
+  return loaded;
+}
+
+/** Sets the native side's answers and starts the app as a phone does, up to its home page. */
+async function launch({ consentAtLaunch, notificationPermission, consentForm = 'choose' }: Launch): Promise<LaunchedApp> {
+  const app = loadApp();
+  const { testing, ads, notifications, main } = app;
+  ads.consentStatus = consentAtLaunch;
+  ads.consentForm = consentForm;
+  notifications.notificationPermission.granted = notificationPermission === 'granted';
+  await testing.render(<main.RootHost />);
+  await testing.act(() => main.main());
+  await testing.screen.findByTestId('compatibility-button');
+  return app;
+}
+
+/** The page on top of the stack: the last of the elements that every page draws once. */
+const topmost = ({ testing }: LaunchedApp, testId: string) => testing.screen.getAllByTestId(testId).at(-1)!;
+
+const press = (app: LaunchedApp, testId: string) => app.testing.fireEvent.press(topmost(app, testId));
+
+/** Lets every answer already given by the fakes reach the pages. */
+const settle = (app: LaunchedApp) => app.testing.act(() => jest.advanceTimersByTimeAsync(0));
+
+/** The library's banner views in the page on top, each with whether it is shown or kept hidden while it loads. */
+function bannerViews(app: LaunchedApp) {
+  return topmost(app, 'banner-bar')
+    .queryAll((node) => node.type === 'RNGoogleMobileAdsBannerView')
+    .map((view) => ({ view, isShown: view.parent?.props.style?.opacity !== 0 }));
+}
+
+const consentCalls = (app: LaunchedApp) =>
+  app.ads.callsOf('consent').map(({ method }) => method).filter((method) => method !== 'getConsentInfo');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  await loaded?.testing.cleanup();
+  loaded = undefined;
+  jest.useRealTimers();
+});
+
+describe('the app on Android', () => {
+  it.each<Launch & { settingsIcon: boolean; reminders: number }>([
+    { consentAtLaunch: 'OBTAINED', notificationPermission: 'granted', settingsIcon: true, reminders: 4 },
+    { consentAtLaunch: 'UNKNOWN', notificationPermission: 'refused', settingsIcon: false, reminders: 0 },
+    { consentAtLaunch: 'REQUIRED', notificationPermission: 'granted', settingsIcon: false, reminders: 4 },
+  ])(
+    'starts with consent $consentAtLaunch and notifications $notificationPermission',
+    async ({ settingsIcon, reminders, ...launchWith }) => {
+      const app = await launch(launchWith);
+      await settle(app);
+      const { ads, notifications, testing } = app;
+
+      // The SDK is initialised once, before the first page asks for anything.
+      expect(ads.calls[0]).toMatchObject({ module: 'ads', method: 'initialize' });
+      expect(ads.callsOf('ads', 'initialize')).toHaveLength(1);
+      expect(ads.callsOf('interstitial', 'load')).toHaveLength(1);
+
+      expect(testing.screen.queryByTestId('settings-icon') !== null).toBe(settingsIcon);
+      // Only a status read: no consent request is made at launch.
+      expect(consentCalls(app)).toEqual([]);
+
+      const schedules = notifications.notificationCalls.filter(({ method }) => method === 'scheduleNotificationAsync');
+      expect(schedules).toHaveLength(reminders);
+      schedules.forEach(({ args: [request] }, index) =>
+        expect(request).toMatchObject({
+          identifier: String(index + 1),
+          content: { title: fr.AreYouInLove, body: fr.TakeTheTest },
+          trigger: { channelId: 'com.tavrin.velmoraID' },
+        }),
+      );
+      expect(ads.callsOf('other')).toEqual([]);
+    },
+  );
+
+  it('shows no page before the ads SDK has initialised', async () => {
+    const { testing, ads, main } = loadApp();
+    let initialized!: () => void;
+    ads.initialization = new Promise<void>((resolve) => (initialized = resolve));
+    await testing.render(<main.RootHost />);
+    const started = main.main();
+    await testing.act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(testing.screen.queryByTestId('compatibility-button')).toBeNull();
+    expect(ads.calls.map(({ method }) => method)).toEqual(['initialize']);
+    await testing.act(async () => {
+      initialized();
+      await started;
+    });
+    expect(await testing.screen.findByTestId('compatibility-button')).toBeTruthy();
+  });
+
+  it('mounts the banner view hidden while it loads and shows it once loaded', async () => {
+    const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted' });
+    const [loading] = bannerViews(app);
+    expect(loading.view.props).toMatchObject({ unitId: adsSettings.bannerAdUnitId, sizeConfig: { sizes: ['BANNER'] } });
+    expect(loading.isShown).toBe(false);
+    await app.testing.fireEvent(loading.view, 'nativeEvent', { nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } });
+    expect(bannerViews(app)).toEqual([expect.objectContaining({ isShown: true })]);
+  });
+
+  it.each<{ name: string; after: (app: LaunchedApp, shown: FakeAds.InterstitialRequest) => void }>([
+    { name: 'is closed by the user', after: (app, shown) => app.ads.emitInterstitial(shown, 'closed') },
+    { name: 'fails while shown', after: (app, shown) => app.ads.emitInterstitial(shown, 'error') },
+    { name: 'cannot be shown', after: () => {} },
+  ])('shows one loaded interstitial on a test button, and loads the next when it $name', async ({ name, after }) => {
+    const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
+    const { ads } = app;
+    if (name === 'cannot be shown') ads.showError = new Error('The ad has expired.');
+    const [homeAd] = ads.unansweredInterstitialLoads;
+    await app.testing.act(async () => ads.emitInterstitial(homeAd, 'loaded'));
+
+    await press(app, 'compatibility-button');
+    expect(await app.testing.screen.findByTestId('compute')).toBeTruthy();
+    await app.testing.act(async () => after(app, homeAd));
+    await settle(app);
+
+    const shows = ads.callsOf('interstitial', 'show');
+    expect(shows.map(({ args }) => args[0])).toEqual([homeAd.requestId]);
+    expect(ads.callsOf('interstitial', 'destroy').map(({ args }) => args[0])).toContain(homeAd.requestId);
+    // The home page's first, the compatibility page's own, and the home page's next, asked for once the first had gone.
+    const loads = ads.callsOf('interstitial', 'load');
+    expect(loads).toHaveLength(3);
+    expect(ads.calls.indexOf(loads[2])).toBeGreaterThan(ads.calls.indexOf(shows[0]));
+  });
+
+  it('opens the test page without an interstitial when every load fails, and asks again 3 seconds later', async () => {
+    const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
+    const { ads } = app;
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await app.testing.act(async () => ads.emitInterstitial(ads.unansweredInterstitialLoads[0], 'error'));
+    }
+    expect(ads.callsOf('interstitial', 'load')).toHaveLength(5);
+    await press(app, 'sentiment-button');
+    expect(await app.testing.screen.findByTestId('progress-line')).toBeTruthy();
+    expect(ads.callsOf('interstitial', 'show')).toEqual([]);
+    const loadsOnOpening = ads.callsOf('interstitial', 'load').length;
+    await app.testing.act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(ads.callsOf('interstitial', 'load')).toHaveLength(loadsOnOpening + 1);
+  });
+
+  it.each<{ consentForm: FakeAds.FakeAdsNative['consentForm']; statusAfter: FakeAds.ConsentStatusName }>([
+    { consentForm: 'choose', statusAfter: 'OBTAINED' },
+    { consentForm: 'fail', statusAfter: 'REQUIRED' },
+  ])(
+    'makes the consent choice again through the settings icon when the form does $consentForm, and takes the next tap',
+    async ({ consentForm, statusAfter }) => {
+      const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted', consentForm });
+      await press(app, 'settings-icon');
+      await settle(app);
+      expect(consentCalls(app)).toEqual(['reset', 'requestInfoUpdate', 'showForm']);
+      expect(app.ads.consentStatus).toBe(statusAfter);
+      // The form loads and shows in one call: its failure closes it, and the icon goes on reacting.
+      await press(app, 'settings-icon');
+      await settle(app);
+      expect(consentCalls(app)).toEqual(['reset', 'requestInfoUpdate', 'showForm', 'reset', 'requestInfoUpdate', 'showForm']);
+      expect(app.testing.screen.getByTestId('settings-icon')).toBeTruthy();
+    },
+  );
+
+  it('stores a compatibility test in the databases directory and finds it again with the names swapped', async () => {
+    const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
+    const { fireEvent, screen, act } = app.testing;
+
+    async function runTest(selfName: string, partnerName: string): Promise<string> {
+      await press(app, 'compatibility-button');
+      await fireEvent.changeText(await screen.findByTestId('self-name'), selfName);
+      await fireEvent.changeText(screen.getByTestId('partner-name'), partnerName);
+      await press(app, 'compute');
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      const percentage = String((await screen.findByTestId('percentage')).props.children);
+      await press(app, 'back');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      return percentage;
+    }
+
+    const first = await runTest('Léa', 'Karim');
+    expect(await runTest(' karim ', 'LÉA')).toBe(first);
+    const file = new Sqlite(`${app.sqlite.appDataDirectory}/databases/tavrin_velmora2.db`, { readonly: true });
+    expect(file.prepare('SELECT COUNT(*) AS rows FROM history').get()).toEqual({ rows: 1 });
+    file.close();
+  });
+});
