@@ -115,7 +115,8 @@ test.describe('compatibility page', () => {
       await openCompatibilityPage(page);
       await enterNames(page, selfName, partnerName);
       const hint = page.getByText(en.NamesNeedToBeFilledIn, { exact: true });
-      await expect(hint).toBeVisible();
+      // Seen through waitFor, which looks at every frame, so that the time counts from when it came.
+      await hint.waitFor();
       const shownAt = Date.now();
       // The hint stays longer than an analysis would take, and the form stays as it was all along.
       await expect(hint).toBeHidden();

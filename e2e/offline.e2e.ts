@@ -1,79 +1,10 @@
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { appendFileSync, cpSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildPwa, exportFiles } from '../scripts/pwa';
-import { serve } from '../scripts/serve-web';
-import { appPath, expect, pageErrors, recordPageErrors, test as base, type BrowserContext, type Page } from './support/fixtures';
+import { expect, pageErrors, type Page } from './support/fixtures';
+import { cacheNames, dist, offlineCacheReady, test, visit } from './support/own_server';
 import { tapAnswer } from './support/questions';
-
-const dist = process.env.VELMORA_DIST ?? 'dist';
-
-interface OwnServer {
-  url: string;
-  stop: () => void;
-}
-
-/** Servers and folders of the test's own, stopped and removed after it whatever its outcome. */
-const test = base.extend<{
-  /**
-   * A server of this test's own, so that cutting the network can also mean stopping it: whatever
-   * the page still needs must then come from its service worker.
-   */
-  ownServer: (dir: string) => Promise<OwnServer>;
-  temporaryFolder: (prefix: string) => string;
-}>({
-  ownServer: async ({}, use) => {
-    const servers: OwnServer[] = [];
-    await use(async (dir) => {
-      const server: Server = await serve(dir);
-      const own = {
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        stop: () => {
-          server.close();
-          server.closeAllConnections();
-        },
-      };
-      servers.push(own);
-      return own;
-    });
-    for (const server of servers) server.stop();
-  },
-  temporaryFolder: async ({}, use) => {
-    const folders: string[] = [];
-    await use((prefix) => {
-      const dir = mkdtempSync(join(tmpdir(), prefix));
-      folders.push(dir);
-      return dir;
-    });
-    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
-  },
-});
-
-async function visit(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  recordPageErrors(page);
-  await page.goto(url + appPath());
-  await expect(page.getByTestId('compatibility-button')).toBeVisible();
-  return page;
-}
-
-/** Waits until a service worker controls the page: it activates only once its cache is filled. */
-function offlineCacheReady(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        if (navigator.serviceWorker.controller) resolve();
-        else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
-      }),
-  );
-}
-
-function cacheNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => caches.keys());
-}
 
 function cachedPaths(page: Page, name: string): Promise<string[]> {
   return page.evaluate(

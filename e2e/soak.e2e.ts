@@ -4,7 +4,7 @@ import { readProbes, recordProbes, type Probes } from './support/probes';
 /** Requests the home page makes alone, then requests of both pages while the sentiment page is on top. */
 const homeRequests = 7;
 const bothRequests = 12;
-/** How long a tap may take to show its answer, and the page's work may hold up a timer, on a busy test machine. */
+/** How long a tap may take to show its answer, and one task of the page's may run, on a busy test machine. */
 const quickAnswerMs = 1000;
 const maxStallMs = 200;
 
@@ -35,9 +35,9 @@ const perFiveSeconds = (times: number[], from: number, to: number) =>
     times.filter((time) => time >= from + i * 5000 && time < from + (i + 1) * 5000).length,
   );
 
-/** The longest the page's timer was held up within [from, to), 0 when never for more than 50 ms. */
-const longestDelay = (probes: Probes, from: number, to: number) =>
-  Math.max(0, ...probes.longDelays.filter(({ at }) => at >= from && at < to).map(({ ms }) => ms));
+/** The longest that one of `stalls` lasted within [from, to), 0 when none did. */
+const longest = (stalls: Probes['longTasks'], from: number, to: number) =>
+  Math.max(0, ...stalls.filter(({ at }) => at >= from && at < to).map(({ ms }) => ms));
 
 /** Taps and gives the time until `answered` holds. */
 async function timeTap(page: Page, testId: string, answered: () => Promise<unknown>): Promise<number> {
@@ -91,15 +91,16 @@ test.describe('a minute of a test ad network that never fills', () => {
     const sentimentStart = await pageNow(page);
     const loadsAtStart = (await testAds(page)).interstitialLoads;
     const afterNextRequest = async () => interstitialLoadsReach(page, (await testAds(page)).interstitialLoads + 5);
-    const taps = [await timeTap(page, 'sentiment-button', () => expect(visible(page, 'progress-line')).toBeVisible())];
+    // Timed through waitFor, which looks at every frame; a web-first assertion retries at growing intervals.
+    const taps = [await timeTap(page, 'sentiment-button', () => visible(page, 'progress-line').waitFor())];
     for (let question = 2; question <= 10; question++) {
       await afterNextRequest();
       taps.push(
-        await timeTap(page, 'answer-1', () => expect(page.getByText(`Question ${question} / 10`, { exact: true })).toBeVisible()),
+        await timeTap(page, 'answer-1', () => page.getByText(`Question ${question} / 10`, { exact: true }).waitFor()),
       );
     }
     await afterNextRequest();
-    taps.push(await timeTap(page, 'answer-1', () => expect(visible(page, 'self-verdict')).toBeVisible()));
+    taps.push(await timeTap(page, 'answer-1', () => visible(page, 'self-verdict').waitFor()));
     await interstitialLoadsReach(page, loadsAtStart + 5 * bothRequests);
 
     const sentimentEnd = await pageNow(page);
@@ -114,7 +115,9 @@ test.describe('a minute of a test ad network that never fills', () => {
     expect(interstitials.length).toBeGreaterThanOrEqual(2 * 5 * Math.floor(cycles * 0.85));
     expect(Math.max(...taps)).toBeLessThan(quickAnswerMs);
     // Start-up and the first opening of the sentiment page load code; the rest of the soak must not stall.
-    const stalls = [longestDelay(both, 2000, homeEnd), longestDelay(both, sentimentStart + 1000, sentimentEnd)];
+    // A held-up timer also counts the machine's other work: it is printed, the page's own long tasks are judged.
+    const stalls = [longest(both.longTasks, 2000, homeEnd), longest(both.longTasks, sentimentStart + 1000, sentimentEnd)];
+    const delays = [longest(both.longDelays, 2000, homeEnd), longest(both.longDelays, sentimentStart + 1000, sentimentEnd)];
     expect(Math.max(...stalls)).toBeLessThan(maxStallMs);
     expect(pageErrors(page)).toEqual([]);
 
@@ -125,7 +128,7 @@ test.describe('a minute of a test ad network that never fills', () => {
         `home alone, failure to next request (ms): ${complete.map((run, i) => Math.round(homeInterstitials[i + 1][0] - run[4] - 200)).join(' ')}`,
         `sentiment over home, interstitial loads per 5 s: ${perFiveSeconds(interstitials, sentimentStart, sentimentEnd).join(' ')}`,
         `sentiment over home: ${interstitials.length} interstitial loads, at most ${mostWithin(interstitials, 3000)} in 3 s; banner loads ${loadsOf(both, 'banner', 0, sentimentEnd).length} in all`,
-        `tap to answer (ms): ${taps.join(' ')}; longest timer delay ${stalls.map(Math.round).join(' and ')} ms (home alone, sentiment)`,
+        `tap to answer (ms): ${taps.join(' ')}; longest task ${stalls.map(Math.round).join(' and ')} ms, longest timer delay ${delays.map(Math.round).join(' and ')} ms (home alone, sentiment)`,
       ].join('\n'),
     );
   });

@@ -89,7 +89,29 @@ describe('the export step', () => {
   });
 });
 
-/** Browser caches in memory: a cache maps a path (without its query) to what was stored. */
+/** What the fake server answers: a status and a Content-Type, and as body the request's URL and cache mode. */
+interface FakeResponse {
+  ok: boolean;
+  status: number;
+  headers: { get: (name: string) => string | null };
+  body: string;
+}
+
+const typesByExtension: Record<string, string> = {
+  '.html': 'text/html;charset=utf-8',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function fakeResponse(body: string, status: number, type: string | null): FakeResponse {
+  return { ok: status >= 200 && status < 300, status, headers: { get: () => type }, body };
+}
+
+/** A sound server: every file with its own type. */
+const soundServer = (url: string): [number, string | null] => [200, typesByExtension[url.slice(url.lastIndexOf('.'))]];
+
+/** Browser caches in memory: a cache maps a path (without its query) to the body of what was stored. */
 class FakeCaches {
   readonly stores = new Map<string, Map<string, string>>();
 
@@ -99,9 +121,7 @@ class FakeCaches {
     const path = (request: string | { url: string }) =>
       new URL(typeof request === 'string' ? request : request.url, origin).pathname;
     return {
-      addAll: async (requests: { url: string; cache: string }[]) => {
-        for (const request of requests) store.set(path(request), `${request.url} (${request.cache})`);
-      },
+      put: async (request: { url: string }, response: FakeResponse) => void store.set(path(request), response.body),
       match: async (request: string | { url: string }) => store.get(path(request)),
     };
   }
@@ -118,14 +138,14 @@ class FakeCaches {
 const origin = 'http://127.0.0.1:8081';
 
 /** Runs the generated worker against fake browser objects and hands out its event handlers. */
-function loadWorker(caches: FakeCaches) {
+function loadWorker(caches: FakeCaches, server: (url: string) => [number, string | null] = soundServer) {
   const handlers: Record<string, (event: object) => void> = {};
   const self = {
     location: new URL('/sw.js', origin),
     clients: { claim: jest.fn(async () => undefined) },
+    skipWaiting: jest.fn(async () => undefined),
     addEventListener: (type: string, handler: (event: object) => void) => (handlers[type] = handler),
   };
-  const fetch = jest.fn(async (request: { url: string }) => `network: ${request.url}`);
   class Request {
     readonly cache: string;
     constructor(
@@ -135,6 +155,10 @@ function loadWorker(caches: FakeCaches) {
       this.cache = init.cache;
     }
   }
+  const fetch = jest.fn(async (request: Request | { url: string }) => {
+    if (!(request instanceof Request)) return `network: ${request.url}`;
+    return fakeResponse(`${request.url} (${request.cache})`, ...server(request.url));
+  });
   runInNewContext(read('sw.js'), { self, caches, fetch, Request, URL });
   const dispatch = async (type: string, fields: object = {}) => {
     let waited: Promise<unknown> | undefined;
@@ -157,6 +181,44 @@ describe('the generated worker', () => {
     await loadWorker(caches).dispatch('install');
     expect([...caches.stores.keys()]).toEqual([cacheName]);
     expect([...caches.stores.get(cacheName)!.values()]).toEqual(precacheUrls.map((url) => `${url} (reload)`));
+  });
+
+  it.each([
+    ['a script is missing', '.js', 404, 'text/plain'],
+    ['a script is answered with the page (a single-page fallback)', '.js', 200, 'text/html;charset=utf-8'],
+    ['a font is answered with the page', '.ttf', 200, 'text/html'],
+    ['the page itself is missing', '.html', 404, 'text/html'],
+    ['a script comes without a type', '.js', 200, null],
+  ] as const)('fails to install and keeps no cache when %s, and installs at the next try', async (_, extension, status, type) => {
+    const { cacheName } = buildPwa(dir);
+    const caches = new FakeCaches();
+    const unsound = (url: string): [number, string | null] => (url.endsWith(extension) ? [status, type] : soundServer(url));
+    await expect(loadWorker(caches, unsound).dispatch('install')).rejects.toThrow(`answered ${status} ${type ?? ''}`);
+    expect(caches.stores.size).toBe(0);
+
+    await loadWorker(caches).dispatch('install');
+    expect([...caches.stores.keys()]).toEqual([cacheName]);
+  });
+
+  it('fails to install when the network fails for one file', async () => {
+    buildPwa(dir);
+    const caches = new FakeCaches();
+    const worker = loadWorker(caches, (url) => {
+      if (url.endsWith('.ttf')) throw new TypeError('Failed to fetch');
+      return soundServer(url);
+    });
+    await expect(worker.dispatch('install')).rejects.toThrow('Failed to fetch');
+    expect(caches.stores.size).toBe(0);
+  });
+
+  it.each([
+    ['takes over when a page asks it to', 'take-over', 1],
+    ['ignores any other message', 'hello', 0],
+  ])('%s', async (_, message, takeOvers) => {
+    buildPwa(dir);
+    const worker = loadWorker(new FakeCaches());
+    await worker.dispatch('message', { data: message });
+    expect(worker.self.skipWaiting).toHaveBeenCalledTimes(takeOvers);
   });
 
   it('drops the caches of other exports when it activates, and takes the open pages', async () => {

@@ -2,13 +2,25 @@
 // CACHE_NAME and PRECACHE_URLS in front of it, so every export ships a worker bound to its files.
 /* global CACHE_NAME, PRECACHE_URLS */
 const CACHE_PREFIX = 'velmora-';
+const TAKE_OVER = 'take-over';
+
+// What a file must be served as, by its extension. An HTML page in place of any other file is a
+// server's fallback for a file it does not have, never the file itself.
+const EXPECTED_TYPES = { '.js': /javascript/, '.wasm': /^application\/wasm/, '.html': /^text\/html/ };
+const HTML_TYPE = /^text\/html/;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(precache());
 });
 
-// No skipWaiting: a page keeps the worker, and so the files, it started with. A new export's
-// worker takes over once every page of the old one has closed, so lazy chunks never mix versions.
+// No skipWaiting of its own: a page keeps the worker, and so the files, it started with. A new
+// export's worker takes over once every page of the old one has closed, or when a page asks for it
+// (its user chose to reload into the new export, and every page then reloads), so that lazy chunks
+// of two exports never meet in one page.
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) self.skipWaiting();
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(dropOtherVersions().then(() => self.clients.claim()));
 });
@@ -19,10 +31,29 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(fromCache(request));
 });
 
+// All or nothing: one file missing or of the wrong kind fails the install, and the browser tries again
+// at a later visit, while the pages go on with the network (or the worker of the last export).
 async function precache() {
+  const answers = await Promise.all(PRECACHE_URLS.map(fetchExpected));
   const cache = await caches.open(CACHE_NAME);
+  try {
+    await Promise.all(answers.map(([request, response]) => cache.put(request, response)));
+  } catch (error) {
+    await caches.delete(CACHE_NAME);
+    throw error;
+  }
+}
+
+async function fetchExpected(url) {
   // Straight from the server: an older index.html in the HTTP cache would mix two exports.
-  await cache.addAll(PRECACHE_URLS.map((url) => new Request(url, { cache: 'reload' })));
+  const request = new Request(url, { cache: 'reload' });
+  const response = await fetch(request);
+  const type = response.headers.get('Content-Type') ?? '';
+  const expected = EXPECTED_TYPES[url.slice(url.lastIndexOf('.'))];
+  if (!response.ok || !(expected ? expected.test(type) : !HTML_TYPE.test(type))) {
+    throw new Error(`${url} was answered ${response.status} ${type}, not as a file of this export`);
+  }
+  return [request, response];
 }
 
 async function dropOtherVersions() {

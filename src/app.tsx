@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppUpdateOffer } from './pages/app_update_offer';
 import { HomePage } from './pages/home_page';
+import { lazyPage } from './pages/lazy_page';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
 import { pageLinking } from './platform/page_linking';
@@ -14,18 +15,6 @@ import { StringsService } from './services/strings_service';
 import { navigationTheme, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** A page whose code is loaded when it is first opened, so start-up carries only the home page. */
-function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Page = lazy(load);
-  return function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
 
 const CompatibilityPage = lazyPage(() => import('./pages/compatibility_page'));
 const SentimentPage = lazyPage(() => import('./pages/sentiment_page'));
@@ -55,6 +44,7 @@ export class App {
                 <Stack.Screen name="Sentiment" component={SentimentPage} />
               </Stack.Navigator>
             </NavigationContainer>
+            <AppUpdateOffer />
           </PromotionSheetHost>
         </PaperProvider>
       </SafeAreaProvider>

@@ -6,6 +6,11 @@ export interface Probes {
   adLoads: { kind: 'banner' | 'interstitial'; at: number }[];
   /** Each time a 10 ms timer of the page was held up by other work for more than 50 ms. */
   longDelays: { at: number; ms: number }[];
+  /**
+   * Each task of the page's main thread that ran over 50 ms (the browser's long tasks): the page's own
+   * work, where a held-up timer also counts the time the machine gave to other programs.
+   */
+  longTasks: { at: number; ms: number }[];
   /** Timers and animation frames the app asked for, and the commits React made. */
   timeouts: number;
   frames: number;
@@ -19,8 +24,11 @@ export interface Probes {
 function recordInPage(): void {
   type Counters = { bannerLoads: number; interstitialLoads: number };
   const global = window as unknown as { velmoraTestAds?: Counters; velmoraProbes: Probes; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
-  const probes: Probes = { adLoads: [], longDelays: [], timeouts: 0, frames: 0, commits: 0 };
+  const probes: Probes = { adLoads: [], longDelays: [], longTasks: [], timeouts: 0, frames: 0, commits: 0 };
   global.velmoraProbes = probes;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) probes.longTasks.push({ at: task.startTime, ms: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const seen: Counters = { bannerLoads: 0, interstitialLoads: 0 };
   const kinds = { bannerLoads: 'banner', interstitialLoads: 'interstitial' } as const;
   const pollMs = 10;

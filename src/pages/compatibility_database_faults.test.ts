@@ -3,6 +3,8 @@ import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync, wr
 import { join } from 'node:path';
 
 import { History } from '../models/history';
+import * as sqliteDriver from '../platform/sqlite/sqlite_driver';
+import { StorageUnavailableError } from '../platform/sqlite/sqlite_types';
 import { HistoryRepository } from '../services/repositories/history_repository';
 import { CompatibilityFixture, SCHEMA } from '../test_support/compatibility_fixture';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
@@ -80,6 +82,8 @@ describe('a database file that cannot be opened', () => {
     await fixture.testNames(page, ' Alice ', 'Bob');
     expect(upsert).toHaveBeenCalledWith(new History(ALICE, BOB, 37));
     expectFormBack(page, ' Alice ', 'Bob');
+    // A fault of this file, not storage refused: another try may well work, and nothing is said.
+    expect(page.isStorageNoticeVisible).toBe(false);
 
     // Every try fails alike while the fault lasts, and none leaves the page waiting.
     await fixture.testNames(page, ' Alice ', 'Bob');
@@ -131,5 +135,34 @@ describe('a read-only database file', () => {
     expectFormBack(page, 'Alice', ' Carol');
     expect(readFileSync(fixture.filePath).equals(before)).toBe(true);
     expect(fixture.withFile((file) => file.pragma('integrity_check', { simple: true }), { readonly: true })).toBe('ok');
+  });
+});
+
+describe('storage that the platform refuses', () => {
+  beforeEach(() => {
+    jest.spyOn(sqliteDriver, 'openConnection').mockRejectedValue(new StorageUnavailableError('SecurityError: denied'));
+  });
+
+  it('brings the form back with the names kept and says so once for the page', async () => {
+    const page = fixture.openPage();
+    expect(page.isStorageNoticeVisible).toBe(false);
+    await fixture.testNames(page, 'Alice', 'Bob');
+    expectFormBack(page, 'Alice', 'Bob');
+    expect(page.isStorageNoticeVisible).toBe(true);
+
+    page.onStorageNoticeDismissed();
+    await fixture.testNames(page, 'Alice', 'Bob');
+    expectFormBack(page, 'Alice', 'Bob');
+    expect(page.isStorageNoticeVisible).toBe(false);
+  });
+
+  it('says so again on the next page', async () => {
+    const first = fixture.openPage();
+    await fixture.testNames(first, 'Alice', 'Bob');
+    first.onStorageNoticeDismissed();
+    first.dispose();
+    const next = fixture.openPage();
+    await fixture.testNames(next, 'Alice', 'Bob');
+    expect(next.isStorageNoticeVisible).toBe(true);
   });
 });

@@ -14,6 +14,8 @@ import { AnimatedProgressBar } from './widgets/animated_progress_bar';
 import { bannerBarHeight } from './widgets/banner_bar';
 
 const HINT_DURATION_MS = 4000;
+// Longer than the hint: it tells something new and less plain.
+const STORAGE_NOTICE_DURATION_MS = 7000;
 
 // Paper's field hands its ref on to the platform's text input.
 type NameFieldHandle = NativeTextInput;
@@ -40,6 +42,17 @@ export default function CompatibilityPage() {
         {/* Paper aligns a hint given as a string to the left, in either direction. */}
         <Text variant="bodyMedium" style={styles.hintText}>
           {state.strings.get('NamesNeedToBeFilledIn')}
+        </Text>
+      </Snackbar>
+      <Snackbar
+        testID="storage-notice"
+        visible={state.isStorageNoticeVisible}
+        duration={STORAGE_NOTICE_DURATION_MS}
+        onDismiss={state.onStorageNoticeDismissed}
+        wrapperStyle={styles.hint}
+      >
+        <Text variant="bodyMedium" style={styles.hintText}>
+          {state.strings.get('ResultNotRemembered')}
         </Text>
       </Snackbar>
     </View>

@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { History } from '../models/history';
 import { serviceLocator } from '../core/service_locator';
 import { SetOnce } from '../core/set_once';
+import { StorageUnavailableError } from '../platform/sqlite/sqlite_types';
 import { HistoryRepository } from '../services/repositories/history_repository';
 import type { StringKey } from '../services/strings_service';
 import { AdPageState } from './ad_page_state';
@@ -54,6 +55,8 @@ export class _CompatibilityPageState extends AdPageState {
   private _progressRange: ProgressRange = { begin: 0.0, end: 0.0 };
   private _hintRequests = 0;
   private _isHintVisible = false;
+  private _hasToldStorageUnavailable = false;
+  private _isStorageNoticeVisible = false;
   // Tells the step chain of the current test from one that a failed score request left behind.
   private _analysisRun = 0;
 
@@ -104,6 +107,11 @@ export class _CompatibilityPageState extends AdPageState {
     return this._isHintVisible;
   }
 
+  /** Whether the notice that this browser cannot remember results is on screen; it is shown once per page. */
+  get isStorageNoticeVisible(): boolean {
+    return this._isStorageNoticeVisible;
+  }
+
   /** Changes with every request for the hint, so that each request shows it for its full time. */
   get hintRequests(): number {
     return this._hintRequests;
@@ -120,6 +128,8 @@ export class _CompatibilityPageState extends AdPageState {
   onPartnerNameChanged = (text: string): void => this.setState(() => (this._partnerNameController.text = text));
 
   onHintDismissed = (): void => this.setState(() => (this._isHintVisible = false));
+
+  onStorageNoticeDismissed = (): void => this.setState(() => (this._isStorageNoticeVisible = false));
 
   onComputePressed = (): void => {
     if (this._stage !== CompatibilityStage.nameEntry) return;
@@ -217,12 +227,18 @@ export class _CompatibilityPageState extends AdPageState {
     let score: number;
     try {
       score = await this.getCompatibilityScore(selfKey, partnerKey);
-    } catch {
+    } catch (error) {
       // The score could not be stored, so there is none to show: the form comes back with the names as
-      // typed, for another try, rather than an analysis that never ends.
+      // typed, for another try, rather than an analysis that never ends. Where the platform gives no storage
+      // at all, every try will end so, and the user is told why, once.
+      const tellStorageUnavailable = error instanceof StorageUnavailableError && !this._hasToldStorageUnavailable;
       this.setState(() => {
         this._stage = CompatibilityStage.nameEntry;
         this._progressRange = { begin: 0.0, end: 0.0 };
+        if (tellStorageUnavailable) {
+          this._hasToldStorageUnavailable = true;
+          this._isStorageNoticeVisible = true;
+        }
       });
       return;
     }

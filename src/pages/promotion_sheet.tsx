@@ -2,6 +2,7 @@ import { createContext, lazy, type ReactNode, type RefObject, Suspense, useConte
 import type { View } from 'react-native';
 
 import { returnKeyboardFocus } from '../platform/keyboard';
+import { LoadBoundary } from './widgets/page_load_boundary';
 
 interface PromotionSheetControl {
   /** Opens the sheet; when it closes, the keyboard focus goes back to `opener`. */
@@ -13,7 +14,9 @@ const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () =>
 export const usePromotionSheet = () => useContext(PromotionSheetContext);
 
 // The sheet and its gesture and animation libraries stay out of the start-up bundle.
-const PromotionBottomSheet = lazy(() => import('./promotion_bottom_sheet'));
+const loadSheet = () => import('./promotion_bottom_sheet');
+// React keeps a failed load for good: after one, the next opening loads the sheet anew.
+let PromotionBottomSheet = lazy(loadSheet);
 
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {
@@ -32,13 +35,20 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     setOpen(false);
     returnKeyboardFocus(opener.current?.current ?? null);
   };
+  const onLoadFailed = () => {
+    PromotionBottomSheet = lazy(loadSheet);
+    setOpen(false);
+  };
   return (
     <PromotionSheetContext.Provider value={control}>
       {children}
       {isOpen && (
-        <Suspense fallback={null}>
-          <PromotionBottomSheet onClosed={onClosed} />
-        </Suspense>
+        // A sheet that could not be loaded closes again; the page under it stays as it was.
+        <LoadBoundary fallback={null} onFailure={onLoadFailed}>
+          <Suspense fallback={null}>
+            <PromotionBottomSheet onClosed={onClosed} />
+          </Suspense>
+        </LoadBoundary>
       )}
     </PromotionSheetContext.Provider>
   );

@@ -3,6 +3,7 @@
 // and in the browser, sqlite_driver.node.ts over better-sqlite3 under jest) and the types they share.
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_types';
 import { defaultDatabaseDirectory, joinPath, openConnection } from './sqlite_driver';
+import { asStorageFailure } from './storage_failure';
 
 export type { SqlRow, SqlValue };
 export { defaultDatabaseDirectory as getDatabasesPath, joinPath };
@@ -65,7 +66,7 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
 
 async function _open(path: string, { version, onCreate, onUpgrade }: OpenDatabaseOptions): Promise<Database> {
   if (!Number.isInteger(version) || version < 1) throw new RangeError(`Invalid database version ${version}.`);
-  const connection = await openConnection(path);
+  const connection = withStorageFailures(await typed(openConnection(path)));
   const database = new Database(connection);
   const [{ user_version: storedVersion }] = await connection.select('PRAGMA user_version', []);
   const oldVersion = Number(storedVersion);
@@ -74,4 +75,19 @@ async function _open(path: string, { version, onCreate, onUpgrade }: OpenDatabas
   else await onUpgrade(database, oldVersion, version);
   await connection.execute(`PRAGMA user_version = ${version}`);
   return database;
+}
+
+/** The work's failure as the layer reports it: storage that the platform refused is a StorageUnavailableError. */
+function typed<T>(work: Promise<T>): Promise<T> {
+  return work.catch((error: unknown) => {
+    throw asStorageFailure(error);
+  });
+}
+
+function withStorageFailures(connection: SqliteConnection): SqliteConnection {
+  return {
+    execute: (sql) => typed(connection.execute(sql)),
+    run: (sql, params) => typed(connection.run(sql, params)),
+    select: (sql, params) => typed(connection.select(sql, params)),
+  };
 }

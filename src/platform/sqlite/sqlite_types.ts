@@ -13,3 +13,11 @@ export interface SqliteConnection {
   /** Runs one query with its `?` placeholders bound to `params` and gives all its rows. */
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
 }
+
+/**
+ * The platform gives the app no storage for its database (a browser's private mode, storage blocked by its
+ * settings, its quota used up). Trying again on the same device will not help, unlike other failures.
+ */
+export class StorageUnavailableError extends Error {
+  override readonly name = 'StorageUnavailableError';
+}

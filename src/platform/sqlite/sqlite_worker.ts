@@ -34,8 +34,10 @@ async function answer({ id, ...call }: SqliteRequest): Promise<void> {
   try {
     response = { id, rows: await perform(call) };
   } catch (error) {
-    const { message, code } = error as { message?: unknown; code?: unknown };
-    response = { id, error: { message: String(message ?? error), code: typeof code === 'number' ? code : undefined } };
+    // The text keeps the error's name (SecurityError, QuotaExceededError, ...), by which the page tells storage
+    // that the browser refused from other failures.
+    const { code } = error as { code?: unknown };
+    response = { id, error: { message: String(error), code: typeof code === 'number' ? code : undefined } };
   }
   self.postMessage(response);
 }

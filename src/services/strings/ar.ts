@@ -132,4 +132,9 @@ export const ar: Translations = {
   PartnerResult6: 'لا يستطيع/تستطيع الاستغناء عنك!',
   Back: 'رجوع',
   Settings: 'إعدادات الخصوصية',
+  NewVersionReady: 'يتوفر إصدار جديد',
+  Reload: 'إعادة التحميل',
+  PageNotLoaded: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
+  Retry: 'إعادة المحاولة',
+  ResultNotRemembered: 'لا يمكن تذكّر النتيجة في هذا المتصفح.',
 };

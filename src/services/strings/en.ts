@@ -133,6 +133,12 @@ export const en = {
   // Names of the title bar's icon buttons, for screen readers.
   Back: 'Back',
   Settings: 'Privacy settings',
+  // The offline web app: a new version waiting, a page whose code did not load, storage refused.
+  NewVersionReady: 'A new version is ready',
+  Reload: 'Reload',
+  PageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
+  Retry: 'Try again',
+  ResultNotRemembered: 'The result cannot be remembered in this browser.',
 };
 
 export type StringKey = keyof typeof en;

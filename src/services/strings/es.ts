@@ -132,4 +132,9 @@ export const es: Translations = {
   PartnerResult6: '¡Está completamente loco/a por ti!',
   Back: 'Atrás',
   Settings: 'Ajustes de privacidad',
+  NewVersionReady: 'Hay una nueva versión lista',
+  Reload: 'Recargar',
+  PageNotLoaded: 'No se pudo cargar esta página. Revisa tu conexión y vuelve a intentarlo.',
+  Retry: 'Reintentar',
+  ResultNotRemembered: 'El resultado no se puede recordar en este navegador.',
 };

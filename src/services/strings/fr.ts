@@ -132,4 +132,9 @@ export const fr: Translations = {
   PartnerResult6: 'Il/elle est complètement accro à toi\u00a0!',
   Back: 'Retour',
   Settings: 'Paramètres de confidentialité',
+  NewVersionReady: 'Une nouvelle version est prête',
+  Reload: 'Recharger',
+  PageNotLoaded: 'Cette page n’a pas pu être chargée. Vérifie ta connexion et réessaie.',
+  Retry: 'Réessayer',
+  ResultNotRemembered: 'Le résultat ne peut pas être mémorisé dans ce navigateur.',
 };

@@ -1,0 +1,66 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { serviceLocator } from '../../core/service_locator';
+import { StringsService } from '../../services/strings_service';
+import { TitleBar } from './title_bar';
+
+interface LoadBoundaryProps {
+  /** What stands in for the children once loading their code (or drawing them) has failed. */
+  fallback: ReactNode;
+  onFailure?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a part of the app whose code is loaded on first use (a test page, the promotion sheet) from taking the
+ * whole app down when that load fails: offline without the cache, a file that a newer export removed, a server
+ * error. The failure costs that part only.
+ */
+export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFailure?.();
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+interface PageLoadFailureProps {
+  onBack: () => void;
+  onRetry: () => void;
+}
+
+/** A page whose code did not load: a short message, a retry and the title bar's back control. */
+export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
+  const strings = serviceLocator.get(StringsService);
+  return (
+    <View style={styles.page}>
+      <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
+      <View style={styles.body}>
+        <Text testID="page-not-loaded" variant="titleMedium" accessibilityRole="alert" style={styles.message}>
+          {strings.get('PageNotLoaded')}
+        </Text>
+        <Button testID="retry-page" mode="contained" style={styles.button} onPress={onRetry}>
+          {strings.get('Retry')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Stretched, so that a long line at a large font size wraps instead of overflowing (on the web).
+  message: { alignSelf: 'stretch', textAlign: 'center' },
+  button: { marginTop: 24 },
+});
