@@ -1,6 +1,7 @@
 import { ar } from '../src/services/strings/ar';
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
 const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar };
@@ -14,7 +15,7 @@ async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob')
 async function answerRun(page: Page): Promise<void> {
   for (let position = 1; position <= 10; position++) {
     await expect(page.getByTestId('progress-line').getByText(`${position} / 10`)).toBeVisible();
-    await page.getByTestId('answer-1').click();
+    await tapAnswer(page, 1);
   }
   await expect(page.getByTestId('self-verdict')).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { expect, pageErrors, test, testAds, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 /** Waits until the test network has handed out `count` interstitials that nobody has released. */
 const interstitialsHeld = (page: Page, count: number) =>
@@ -10,7 +11,7 @@ async function closeInterstitial(page: Page) {
 }
 
 async function answer(page: Page, count: number) {
-  for (let i = 0; i < count; i++) await visible(page, 'answer-1').click();
+  for (let i = 0; i < count; i++) await tapAnswer(page, 1);
 }
 
 test.describe('ads with a test network that fills', () => {

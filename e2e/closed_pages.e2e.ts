@@ -1,6 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 
 import { expect, pageErrors, test, testAds, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 import { collectConsole, liveObjectsWith, memoryAfterGc, readProbes, recordProbes } from './support/probes';
 
 const cycles = 25;
@@ -81,7 +82,7 @@ const whileAnalysing: Leave = async (page, cycle) => {
 };
 
 const midRun: Leave = async (page) => {
-  for (let answer = 0; answer < 3; answer++) await visible(page, 'answer-2').click();
+  for (let answer = 0; answer < 3; answer++) await tapAnswer(page, 2);
   await back(page);
 };
 

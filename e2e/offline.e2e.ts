@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { buildPwa, exportFiles } from '../scripts/pwa';
 import { expect, pageErrors, type Page } from './support/fixtures';
 import { cacheNames, dist, offlineCacheReady, test, visit } from './support/own_server';
+import { tapAnswer } from './support/questions';
 
 function cachedPaths(page: Page, name: string): Promise<string[]> {
   return page.evaluate(
@@ -49,7 +50,7 @@ test.describe('offline web app', () => {
     await firstVisit.getByTestId('back').click();
     await firstVisit.getByTestId('sentiment-button').click();
     await expect(firstVisit.getByText('Question 1 / 10', { exact: true })).toBeVisible();
-    await firstVisit.getByTestId('answer-1').click();
+    await tapAnswer(firstVisit, 1);
     await expect(firstVisit.getByText('Question 2 / 10', { exact: true })).toBeVisible();
 
     const restarted = await visit(context, server.url);

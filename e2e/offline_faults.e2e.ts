@@ -64,8 +64,11 @@ test.describe('a test page whose code cannot be loaded', () => {
     await visible(page, 'sentiment-button').click();
     await expect(visible(page, 'page-not-loaded')).toBeVisible();
 
-    // Expo's loader counts a file that ran as loaded, whatever it held: only a reload fetches it again.
+    // Expo's loader counts a file that ran as loaded, whatever it held: only a reload fetches it again. A
+    // reload stays on the page's address, so it is made from the home page.
     await context.unroute(`**/${chunk}`);
+    await visible(page, 'back').click();
+    await expect(visible(page, 'compatibility-button')).toBeVisible();
     await page.reload();
     await openCompatibilityPage(page);
     await expect(page.getByTestId('compute')).toBeVisible();

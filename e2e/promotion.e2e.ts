@@ -1,5 +1,6 @@
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test as base, visible, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 const storePage = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
 const rows = (page: Page) => page.locator('[data-testid^="promotion-row-"]');
@@ -71,7 +72,7 @@ const pages: [string, (page: Page) => Promise<() => Promise<unknown>>][] = [
     'sentiment',
     async (page) => {
       await page.getByTestId('sentiment-button').click();
-      await page.getByTestId('answer-1').click();
+      await tapAnswer(page, 1);
       await expect(page.getByText('Question 2 / 10', { exact: true })).toBeVisible();
       return async () => [
         await page.getByTestId('question-text').innerText(),

@@ -1,6 +1,7 @@
 import { en } from '../src/services/strings/en';
 import { es } from '../src/services/strings/es';
 import { expect, pageErrors, test, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
 type Answer = 1 | 2 | 3;
@@ -32,7 +33,7 @@ async function answerRun(page: Page, answerFor: (position: number) => Answer) {
     const subject = isSelfQuestion(await page.getByTestId('question-text').innerText()) ? 'self' : 'partner';
     const answer = answerFor(position);
     scores[subject] += { 1: 1, 2: 0, 3: -1 }[answer];
-    await page.getByTestId(`answer-${answer}`).click();
+    await tapAnswer(page, answer);
   }
   await expect(page.getByTestId('self-verdict')).toBeVisible();
   return scores;
@@ -77,7 +78,7 @@ test.describe('sentiment page', () => {
   test('starts a new run when left in the middle and opened again', async ({ openApp }) => {
     const page = await openApp();
     await openSentimentPage(page);
-    for (let i = 0; i < 4; i++) await page.getByTestId('answer-3').click();
+    for (let i = 0; i < 4; i++) await tapAnswer(page, 3);
     await expect(page.getByText('Question 5 / 10', { exact: true })).toBeVisible();
 
     await page.getByTestId('back').click();

@@ -9,6 +9,7 @@ import { lazyPage } from './pages/lazy_page';
 import { loadPaperPages } from './pages/lazy_pages';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
+import { pageLinking } from './platform/page_linking';
 import { serviceLocator } from './core/service_locator';
 import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
@@ -39,7 +40,7 @@ export class App {
     return (
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <PromotionSheetHost>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+          <NavigationContainer theme={navigationTheme} linking={pageLinking} documentTitle={{ formatter: () => title }}>
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HomePage} />
               <Stack.Screen name="Compatibility" component={CompatibilityPage} />

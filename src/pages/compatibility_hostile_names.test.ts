@@ -192,6 +192,8 @@ describe('hostile names', () => {
 
   it('made only of white space keep the form, whatever the partner is, and store nothing', () =>
     withSeed(async (names) => {
+      const lookups = jest.spyOn(HistoryRepository.prototype, 'get');
+      const inserts = jest.spyOn(HistoryRepository.prototype, 'upsert');
       const page = fixture.openPage();
       for (let i = 0; i < 300; i++) {
         const blank = names.blank();
@@ -201,7 +203,8 @@ describe('hostile names', () => {
         expect([page.selfNameText, page.partnerNameText]).toEqual([self, partner]);
       }
       // Not even a lookup was made.
-      expect(existsSync(fixture.filePath)).toBe(false);
+      expect(lookups).not.toHaveBeenCalled();
+      expect(inserts).not.toHaveBeenCalled();
     }));
 });
 

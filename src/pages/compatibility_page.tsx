@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, type Ref, useRef } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { BidiIsolate } from '../platform/bidi_isolate';
@@ -25,6 +25,9 @@ const HEART_SIZE = 64;
 const inert = () => {};
 // Longer than the hint: it tells something new and less plain.
 const STORAGE_NOTICE_DURATION_MS = 7000;
+
+// Paper's field hands its ref on to the platform's text input.
+type NameFieldHandle = NativeTextInput;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -65,7 +68,7 @@ export default function CompatibilityPage() {
 function getCurrentComponent(state: _CompatibilityPageState) {
   switch (state.stage) {
     case CompatibilityStage.nameEntry:
-      return getNameEntryView(state);
+      return <NameEntryView state={state} />;
     case CompatibilityStage.analyzing:
       return getAnalyzingView(state);
     case CompatibilityStage.result:
@@ -73,22 +76,29 @@ function getCurrentComponent(state: _CompatibilityPageState) {
   }
 }
 
-function getNameEntryView(state: _CompatibilityPageState) {
+function NameEntryView({ state }: { state: _CompatibilityPageState }) {
   const strings = state.strings;
+  const partnerField = useRef<NameFieldHandle>(null);
   return (
     <>
+      {/* Enter (the keyboard's next key) goes on to the partner's name, and there presses Compute. */}
       <NameField
         testID="self-name"
         value={state.selfNameText}
         onChangeText={state.onSelfNameChanged}
         hint={strings.get('MyName')}
+        returnKeyType="next"
+        onSubmitEditing={() => partnerField.current?.focus()}
       />
       <Text style={styles.and}>{strings.get('And').toUpperCase()}</Text>
       <NameField
+        ref={partnerField}
         testID="partner-name"
         value={state.partnerNameText}
         onChangeText={state.onPartnerNameChanged}
         hint={strings.get('PartnerName')}
+        returnKeyType="go"
+        onSubmitEditing={state.onComputePressed}
       />
       <RaisedButton testID="compute" label={strings.get('Compute').toUpperCase()} style={styles.button} onPress={state.onComputePressed} />
     </>
@@ -96,21 +106,29 @@ function getNameEntryView(state: _CompatibilityPageState) {
 }
 
 interface NameFieldProps {
+  ref?: Ref<NameFieldHandle>;
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
 }
 
 /** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
-function NameField({ testID, value, onChangeText, hint }: NameFieldProps) {
+function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSubmitEditing }: NameFieldProps) {
   return (
     <TextInput
+      ref={ref}
       testID={testID}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
       accessibilityLabel={hint}
+      returnKeyType={returnKeyType}
+      // The keyboard stays up while the focus moves on to the next field.
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
       style={styles.field}
       contentStyle={styles.fieldText}
       underlineColor={colors.fieldBorder}

@@ -1,6 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -127,6 +127,17 @@ describe('scoring', () => {
     await expect(page.getCompatibilityScore('k1', 'k2')).rejects.toThrow();
   });
 
+  it('gives the score stored first when another window stored the pair while this one drew it', async () => {
+    const insert = HistoryRepository.prototype.upsert;
+    jest.spyOn(HistoryRepository.prototype, 'upsert').mockImplementationOnce(async function (this: HistoryRepository, history) {
+      await insert.call(this, new History('k2', 'k1', 55));
+      await insert.call(this, history);
+    });
+    jest.spyOn(Math, 'random').mockReturnValue(0.3);
+    await expect(openPage().getCompatibilityScore('k1', 'k2')).resolves.toBe(0.55);
+    expect(rowsInFile()).toHaveLength(2);
+  });
+
   it('counts a lookup that fails as nothing found and draws a new score', async () => {
     jest.spyOn(HistoryRepository.prototype, 'get').mockRejectedValue(new Error('bad row'));
     jest.spyOn(Math, 'random').mockReturnValue(0.3);
@@ -152,6 +163,23 @@ describe('the test of two names', () => {
     expect(page.stage).toBe(CompatibilityStage.nameEntry);
     expect([page.selfNameText, page.partnerNameText]).toEqual([self, partner]);
     expect(rowsInFile()).toEqual([]);
+  });
+
+  it('hides the hint when a later press starts the analysis', () => {
+    const page = openPage();
+    compute(page, 'Alice', ' ');
+    expect(page.isHintVisible).toBe(true);
+    compute(page, 'Alice', 'Bob');
+    expect(page.stage).toBe(CompatibilityStage.analyzing);
+    expect(page.isHintVisible).toBe(false);
+  });
+
+  it('opens the database once the page is up, ahead of the first score request', async () => {
+    const page = openPage();
+    expect(existsSync(filePath())).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(existsSync(filePath())).toBe(true);
+    expect(page.stage).toBe(CompatibilityStage.nameEntry);
   });
 
   it('shows the trimmed names and never a result before 3 seconds, even for a stored pair', async () => {

@@ -72,6 +72,9 @@ export class _CompatibilityPageState extends ResultPageState {
     this._initializeConsentAndAds();
     this._controller.set(new AnimationController(STEP_MS));
     this.controller.forward();
+    // Opening the database the first time takes a good part of a second (on the web its worker and wasm load
+    // too): it starts now, once the page is up, so that the first result is as punctual as the next ones.
+    this.schedule(0, () => void this._historyRepository.value.open().catch(() => {}));
   }
 
   get controller(): AnimationController {
@@ -143,7 +146,10 @@ export class _CompatibilityPageState extends ResultPageState {
       return;
     }
     this._analysisRun++;
-    this.setState(() => (this._stage = CompatibilityStage.analyzing));
+    this.setState(() => {
+      this._stage = CompatibilityStage.analyzing;
+      this._isHintVisible = false;
+    });
     this.startAnalyzingAnimation();
     this.schedule(SCORE_DELAY_MS, () => void this._requestScore());
   };
@@ -181,19 +187,24 @@ export class _CompatibilityPageState extends ResultPageState {
   /** The pair's remembered score value (0.0 to 1.0); a pair met for the first time gets a drawn one, stored first. */
   async getCompatibilityScore(selfKey: string, partnerKey: string): Promise<number> {
     const repository = this._historyRepository.value;
-    let stored: History | null;
-    try {
-      stored = await repository.get(selfKey, partnerKey);
-    } catch {
-      // An unreadable history is as good as an empty one: the pair is simply drawn again.
-      stored = null;
-    }
-    let score = stored?.score;
+    let score = await this._storedScore(selfKey, partnerKey);
     if (score === undefined) {
-      score = drawPercentage();
-      await repository.upsert(new History(selfKey, partnerKey, score));
+      const drawn = drawPercentage();
+      await repository.upsert(new History(selfKey, partnerKey, drawn));
+      // Another window of the app (a browser tab) may have drawn the pair at the same moment: the row that every
+      // lookup finds from now on is the pair's score, in this window as in the others.
+      score = (await this._storedScore(selfKey, partnerKey)) ?? drawn;
     }
     return score / 100.0;
+  }
+
+  /** The score stored for the pair; an unreadable history is as good as an empty one. */
+  private async _storedScore(selfKey: string, partnerKey: string): Promise<number | undefined> {
+    try {
+      return (await this._historyRepository.value.get(selfKey, partnerKey))?.score;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The verdict for the current score. */

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '../core/service_locator';
-import { History } from '../models/history';
 import { isReduceMotionEnabled } from '../platform/reduced_motion';
-import { HistoryRepository } from '../services/repositories/history_repository';
+import { registerFixedScoreHistory } from '../test_support/fixed_score_history';
 import { registerPageServices } from '../test_support/page_services';
 import { bandColors, colors } from '../theme';
 import CompatibilityPage from './compatibility_page';
@@ -23,8 +21,7 @@ const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top:
 /** The page over a history that remembers every pair at `score` percent, shown up to its result. */
 async function showResult(score: number) {
   registerPageServices();
-  const history = { get: async (a: string, b: string) => new History(a, b, score), upsert: async () => {} };
-  serviceLocator.registerFactory(HistoryRepository, () => history as unknown as HistoryRepository);
+  registerFixedScoreHistory(score);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={paperTheme}>

@@ -5,7 +5,7 @@ import {
   BottomSheetModalProvider,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,28 +20,40 @@ interface PromotionBottomSheetProps {
 
 /**
  * The modal bottom sheet around a new PromotionPage, presented as soon as it is mounted and
- * closed by dragging it down, tapping outside it or the back button. Loaded on first use.
+ * closed by dragging it down, tapping outside it or the back button (the browser has a sheet of its own).
+ * Loaded on first use.
  */
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   // On a tablet the sheet keeps a phone's width, centred.
   const margin = Math.max(0, (useWindowDimensions().width - layout.sheetMaxWidth) / 2);
+  // A close asked for (back button) while the sheet is still sliding in is lost to the opening: it is asked
+  // again once the sheet has settled.
+  const isClosing = useRef(false);
+  const dismiss = useCallback(() => {
+    isClosing.current = true;
+    sheet.current?.dismiss();
+  }, []);
+  const onSettled = useCallback((index: number) => {
+    if (index >= 0 && isClosing.current) sheet.current?.dismiss();
+  }, []);
 
   useEffect(() => {
     sheet.current?.present();
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      sheet.current?.dismiss();
+      dismiss();
       return true;
     });
     return () => back.remove();
-  }, []);
+  }, [dismiss]);
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheetModalProvider>
         <BottomSheetModal
           ref={sheet}
+          onChange={onSettled}
           onDismiss={onClosed}
           backdropComponent={Backdrop}
           style={{ marginHorizontal: margin }}

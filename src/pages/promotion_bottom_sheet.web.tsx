@@ -1,10 +1,11 @@
 // Browser body of the promotion sheet (the phone loads promotion_bottom_sheet.tsx): a light sheet of our own,
 // sliding with CSS transitions and dragged through React Native's responder, where the phone's sheet brings
 // reanimated and gesture handler, some 220 KB of gzipped JavaScript in the browser.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../platform/keyboard';
 import { isReduceMotionEnabled } from '../platform/reduced_motion';
 import { colors, layout } from '../theme';
 import { PromotionPage, promotionSheetBackground } from './promotion_page';
@@ -34,14 +35,14 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
 
   // Slides up from the frame after the first, once the browser has drawn the sheet below the screen.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setStage('open')));
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setStage('closing');
-    document.addEventListener('keydown', onKey);
-    return () => {
-      cancelAnimationFrame(frame);
-      document.removeEventListener('keydown', onKey);
-    };
+    const frame = requestAnimationFrame(() =>
+      // A close asked for before then wins.
+      requestAnimationFrame(() => setStage((current) => (current === 'opening' ? 'open' : current))),
+    );
+    return () => cancelAnimationFrame(frame);
   }, []);
+  const close = useCallback(() => setStage('closing'), []);
+  useEscapeKey(close);
 
   useEffect(() => {
     if (stage !== 'closing') return;

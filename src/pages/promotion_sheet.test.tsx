@@ -13,7 +13,7 @@ jest.mock('./promotion_bottom_sheet', () => {
 function Page() {
   const sheet = usePromotionSheet();
   return (
-    <Pressable onPress={sheet.open}>
+    <Pressable onPress={() => sheet.open()}>
       <Text>apps icon</Text>
     </Pressable>
   );

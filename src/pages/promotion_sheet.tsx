@@ -1,11 +1,13 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useMemo, useState } from 'react';
+import { createContext, lazy, type ReactNode, type RefObject, Suspense, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { returnKeyboardFocus } from '../platform/keyboard';
 import { loadPaperPages } from './lazy_pages';
 import { LoadBoundary } from './widgets/page_load_boundary';
 
 interface PromotionSheetControl {
-  open: () => void;
+  /** Opens the sheet; when it closes, the keyboard focus goes back to `opener`. */
+  open: (opener?: RefObject<View | null>) => void;
 }
 
 const PromotionSheetContext = createContext<PromotionSheetControl>({ open: () => {} });
@@ -20,7 +22,20 @@ let PromotionBottomSheet = lazy(loadSheet);
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
-  const control = useMemo(() => ({ open: () => setOpen(true) }), []);
+  const opener = useRef<RefObject<View | null> | undefined>(undefined);
+  const control = useMemo<PromotionSheetControl>(
+    () => ({
+      open: (openedBy) => {
+        opener.current = openedBy;
+        setOpen(true);
+      },
+    }),
+    [],
+  );
+  const onClosed = () => {
+    setOpen(false);
+    returnKeyboardFocus(opener.current?.current ?? null);
+  };
   const onLoadFailed = () => {
     PromotionBottomSheet = lazy(loadSheet);
     setOpen(false);
@@ -34,7 +49,7 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <LoadBoundary fallback={null} onFailure={onLoadFailed}>
             <Suspense fallback={null}>
-              <PromotionBottomSheet onClosed={() => setOpen(false)} />
+              <PromotionBottomSheet onClosed={onClosed} />
             </Suspense>
           </LoadBoundary>
         </View>

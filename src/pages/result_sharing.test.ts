@@ -1,14 +1,12 @@
-import { serviceLocator } from '../core/service_locator';
-import { History } from '../models/history';
 import { verdictBandOf } from '../models/verdict_band';
 import { shareText } from '../platform/share_sheet';
 import type { ShareOutcome } from '../platform/share_types';
-import { HistoryRepository } from '../services/repositories/history_repository';
 import { en } from '../services/strings/en';
 import { fr } from '../services/strings/fr';
+import { registerFixedScoreHistory } from '../test_support/fixed_score_history';
 import { registerPageServices } from '../test_support/page_services';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
-import { _SentimentPageState } from './sentiment_page_state';
+import { _SentimentPageState, answerGuardMs } from './sentiment_page_state';
 
 jest.mock('../platform/share_sheet', () => ({ shareText: jest.fn() }));
 const mockedShareText = jest.mocked(shareText);
@@ -21,8 +19,7 @@ const pages: { dispose(): void }[] = [];
 async function registerServices(locale: string, score = 97) {
   const { strings } = registerPageServices({ locale });
   await strings.languageResolved;
-  const history = { get: async (a: string, b: string) => new History(a, b, score), upsert: async () => {} };
-  serviceLocator.registerFactory(HistoryRepository, () => history as unknown as HistoryRepository);
+  registerFixedScoreHistory(score);
 }
 
 function open<S extends _CompatibilityPageState | _SentimentPageState>(create: () => S): S {
@@ -44,7 +41,11 @@ async function compatibilityResult(selfName: string, partnerName: string): Promi
 
 function sentimentResult(): _SentimentPageState {
   const page = open(() => new _SentimentPageState());
-  while (page.currentQuestion) page.onAnswerPressed(page.currentQuestion, 1);
+  while (page.currentQuestion) {
+    // A question takes answers once it has been on screen for a moment.
+    jest.advanceTimersByTime(answerGuardMs);
+    page.onAnswerPressed(page.currentQuestion, 1);
+  }
   return page;
 }
 

@@ -41,8 +41,9 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
     [2, question.answer2],
     [3, question.answer3],
   ];
+  // Busy while the question is too new to take an answer (the second tap of a double tap lands then).
   return (
-    <View style={styles.column}>
+    <View testID="question-view" style={styles.column} aria-busy={!state.isAnswerable}>
       <View style={styles.box}>
         <Text testID="question-text" variant="titleMedium" style={styles.centred}>
           {question.question}

@@ -5,7 +5,7 @@ import { fr } from '../services/strings/fr';
 import type { FakeAdsService } from '../test_support/fake_ads_service';
 import { fakeInterstitial } from '../test_support/fake_ads_service';
 import { registerPageServices } from '../test_support/page_services';
-import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
+import { _SentimentPageState, answerGuardMs, type AnswerNumber } from './sentiment_page_state';
 
 // The bank's subjects, written out again so that a slip in the bank's data shows here.
 const selfNumbers = [1, 3, 5, 6, 8, 10, 13, 16, 17, 20, 21];
@@ -39,19 +39,26 @@ function drawInOrder(numbers: number[]) {
   }
 }
 
-function answerRun(state: _SentimentPageState, answerFor: (question: Question, position: number) => AnswerNumber) {
-  for (let position = 0; position < 10; position++) {
-    const question = state.currentQuestion!;
-    state.onAnswerPressed(question, answerFor(question, position));
-  }
+/** Taps an answer to the question on screen once it has been there long enough to be read. */
+function answer(state: _SentimentPageState, answerNumber: AnswerNumber) {
+  jest.advanceTimersByTime(answerGuardMs);
+  state.onAnswerPressed(state.currentQuestion!, answerNumber);
 }
 
-beforeEach(() => {
+function answerRun(state: _SentimentPageState, answerFor: (question: Question, position: number) => AnswerNumber) {
+  for (let position = 0; position < 10; position++) answer(state, answerFor(state.currentQuestion!, position));
+}
+
+beforeEach(async () => {
   const services = registerPageServices();
   ads = services.ads;
-  return services.strings.languageResolved;
+  await services.strings.languageResolved;
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('question bank', () => {
   it('holds the 21 questions in order, with the texts of their keys and their subjects', () => {
@@ -175,7 +182,7 @@ describe('progress and Restart', () => {
     const state = startedState();
     const lines = [state.getProgressText()];
     for (let i = 0; i < 9; i++) {
-      state.onAnswerPressed(state.currentQuestion!, 2);
+      answer(state, 2);
       lines.push(state.getProgressText());
     }
     expect(lines).toEqual(Array.from({ length: 10 }, (_, i) => `Question ${i + 1} / 10`));
@@ -194,6 +201,68 @@ describe('progress and Restart', () => {
     expect(state.questions).not.toBe(firstRun);
     expect(state.questions).toHaveLength(10);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one answer per question', () => {
+  it('scores taps drawn for one question, before the redraw or long after it, as one answer to it', () => {
+    const state = startedState();
+    for (let position = 0; position < 10; position++) {
+      jest.advanceTimersByTime(answerGuardMs);
+      const shown = state.currentQuestion!;
+      state.onAnswerPressed(shown, 1);
+      state.onAnswerPressed(shown, 1);
+      jest.advanceTimersByTime(answerGuardMs);
+      state.onAnswerPressed(shown, 1);
+      expect(state.questionIndex).toBe(position + 1);
+    }
+    expect(state.selfScore + state.partnerScore).toBe(10);
+    // On the result view, a last tap for the tenth question changes nothing.
+    state.onAnswerPressed(state.questions[9], 3);
+    expect([state.questionIndex, state.selfScore + state.partnerScore]).toEqual([10, 10]);
+  });
+
+  it.each([
+    ['first question, the run just drawn', (state: _SentimentPageState) => state],
+    ['next question, the last one just answered', (state: _SentimentPageState) => (answer(state, 2), state)],
+    [
+      'first question of a new run, Restart just pressed',
+      (state: _SentimentPageState) => (answerRun(state, () => 2), state.onRestartPressed(), state),
+    ],
+  ])('takes no answer for the %s until it has been on screen for a moment', (_, reach) => {
+    const state = reach(startedState());
+    const { questionIndex } = state;
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    jest.advanceTimersByTime(answerGuardMs - 1);
+    state.onAnswerPressed(state.currentQuestion!, 1);
+    expect([state.questionIndex, state.selfScore, state.partnerScore, state.isAnswerable]).toEqual([
+      questionIndex,
+      0,
+      0,
+      false,
+    ]);
+    expect(redraw).not.toHaveBeenCalled();
+    // The view learns that the question now takes answers.
+    jest.advanceTimersByTime(1);
+    expect([state.isAnswerable, redraw.mock.calls.length]).toEqual([true, 1]);
+    state.onAnswerPressed(state.currentQuestion!, 1);
+    expect(state.questionIndex).toBe(questionIndex + 1);
+  });
+
+  it('shows the next question with the answer, at once, and the verdicts with the tenth', () => {
+    const state = startedState();
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    jest.advanceTimersByTime(answerGuardMs);
+    redraw.mockClear();
+    state.onAnswerPressed(state.currentQuestion!, 1);
+    expect([state.questionIndex, redraw.mock.calls.length]).toEqual([1, 1]);
+
+    for (let position = 1; position < 10; position++) answer(state, 2);
+    expect(state.currentQuestion).toBeUndefined();
+    // Nothing is left to wait for on the result view.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -8,6 +8,12 @@ const runLength = 10;
 /** Answering the fifth question of a run is the page's ad moment. */
 const adMomentIndex = 4;
 
+/**
+ * How long a question is on screen before a tap answers it: the second tap of a double tap lands on the next
+ * question's buttons, and must not answer a question that the user has not seen.
+ */
+export const answerGuardMs = 300;
+
 /** Which of a question's three answers was tapped: 1 for `answer1`, the strongest, to 3 for `answer3`. */
 export type AnswerNumber = 1 | 2 | 3;
 const answerWeights: Readonly<Record<AnswerNumber, number>> = { 1: 1, 2: 0, 3: -1 };
@@ -39,10 +45,17 @@ export class _SentimentPageState extends ResultPageState {
   private _selfScore = 0;
   private _partnerScore = 0;
   private _questions: readonly Question[] = [];
+  private _isAnswerable = false;
 
   initState(): void {
     this._questions = this.initializeQuestions();
+    this._awaitReading();
     this._initializeConsentAndAds();
+  }
+
+  /** Whether the question on screen has been there long enough to take an answer. */
+  get isAnswerable(): boolean {
+    return this._isAnswerable;
   }
 
   /** The questions of the current run, in asking order. */
@@ -94,8 +107,12 @@ export class _SentimentPageState extends ResultPageState {
     return `${this.strings.get('Question')} ${this._questionIndex + 1} / ${runLength}`;
   }
 
-  /** Scores the answer to `question`, the one shown when the tapped button was drawn. */
+  /**
+   * Scores the answer to `question`, the one shown when the tapped button was drawn, if it is still the one on
+   * screen and has been for a moment: two taps that arrive before the redraw answer it once.
+   */
   onAnswerPressed(question: Question, answer: AnswerNumber): void {
+    if (question !== this.currentQuestion || !this._isAnswerable) return;
     if (question.isSelf) this._selfScore += answerWeights[answer];
     else this._partnerScore += answerWeights[answer];
     this.nextQuestion();
@@ -105,6 +122,7 @@ export class _SentimentPageState extends ResultPageState {
     this.setState(() => {
       if (this._questionIndex === adMomentIndex) this._showInterstitialIfReady();
       this._questionIndex++;
+      this._awaitReading();
     });
   }
 
@@ -133,6 +151,17 @@ export class _SentimentPageState extends ResultPageState {
       this._partnerScore = 0;
       this._showInterstitialIfReady();
       this._questions = this.initializeQuestions();
+      this._awaitReading();
     });
   };
+
+  /** A question just shown takes answers once it has been on screen for a moment; nothing else waits for that. */
+  private _awaitReading(): void {
+    this._isAnswerable = false;
+    const question = this.currentQuestion;
+    if (!question) return;
+    this.schedule(answerGuardMs, () => {
+      if (question === this.currentQuestion) this.setState(() => (this._isAnswerable = true));
+    });
+  }
 }

@@ -1,3 +1,4 @@
+import { type Ref, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ interface TitleBarProps {
 export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
   const promotionSheet = usePromotionSheet();
   const { top } = useSafeAreaInsets();
+  const appsIcon = useRef<View>(null);
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
@@ -28,21 +30,29 @@ export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: T
       {showSettings && (
         <TitleBarAction testID="settings-icon" icon="cog" label={strings.get('Settings')} onPress={onSettingsPressed} />
       )}
-      <TitleBarAction testID="apps-icon" icon="apps" label={strings.get('TavrinApps')} onPress={promotionSheet.open} />
+      <TitleBarAction
+        ref={appsIcon}
+        testID="apps-icon"
+        icon="apps"
+        label={strings.get('TavrinApps')}
+        onPress={() => promotionSheet.open(appsIcon)}
+      />
     </View>
   );
 }
 
 interface TitleBarActionProps {
+  ref?: Ref<View>;
   testID: string;
   icon: IconName;
   label: string;
   onPress: () => void;
 }
 
-function TitleBarAction({ testID, icon, label, onPress }: TitleBarActionProps) {
+function TitleBarAction({ ref, testID, icon, label, onPress }: TitleBarActionProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

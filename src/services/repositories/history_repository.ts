@@ -14,6 +14,11 @@ export class HistoryRepository {
     this._databaseService.set(serviceLocator.get(DatabaseService));
   }
 
+  /** Opens the database ahead of the first lookup or insert; a failed open is tried again by them. */
+  async open(): Promise<void> {
+    await this._databaseService.value.getDatabase();
+  }
+
   /** Adds one row; the table has no constraint, so the conflict rule never drops it. */
   async upsert(history: History): Promise<void> {
     const database = await this._databaseService.value.getDatabase();
