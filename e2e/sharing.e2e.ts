@@ -1,5 +1,6 @@
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, type BrowserContext, type Page } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -39,7 +40,7 @@ async function sentimentResult(page: Page): Promise<{ self: string; partner: str
   await page.getByTestId('sentiment-button').click();
   for (let position = 1; position <= 10; position++) {
     await expect(page.getByTestId('progress-line')).toContainText(`${position} / 10`);
-    await page.getByTestId('answer-2').click();
+    await tapAnswer(page, 2);
   }
   await expect(page.getByTestId('share')).toBeVisible();
   return { self: await page.getByTestId('self-verdict').innerText(), partner: await page.getByTestId('partner-verdict').innerText() };
