@@ -77,6 +77,14 @@ function bannerViews(app: LaunchedApp) {
 const consentCalls = (app: LaunchedApp) =>
   app.ads.callsOf('consent').map(({ method }) => method).filter((method) => method !== 'getConsentInfo');
 
+// On a fresh checkout every module of the app is compiled the first time it is loaded, which on a busy machine
+// takes longer than a test may: compiled once here, the tests' own loads only run them.
+beforeAll(() => {
+  loadApp();
+  jest.requireActual('./pages/paper_pages');
+  loaded = undefined;
+}, 180_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
