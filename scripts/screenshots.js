@@ -86,6 +86,8 @@ async function phonePictures(browser, url, locale) {
   for (let position = 1; position <= 10; position++) {
     await page.getByTestId('progress-line').getByText(`${position} / 10`).waitFor();
     if (position === 4) await shoot(page, `${prefix}-sentiment-question`);
+    // A question just shown takes no answer for a moment (a double tap answers one question).
+    await page.locator('[data-testid="question-view"][aria-busy="false"]').waitFor();
     await page.getByTestId('answer-1').click();
   }
   await page.getByTestId('self-verdict').waitFor();
