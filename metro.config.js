@@ -15,11 +15,10 @@ const iconFonts = new Set([
 const noIconFont = path.join(__dirname, 'tools', 'no_icon_font.js');
 const animatedLists = /^\.\/components\/Animated(Flat|Section)List$/;
 const animatedListStub = path.join(__dirname, 'tools', 'animated_list_stub.js');
-// The native stack's browser view takes a few parts of React Navigation's elements, not its header.
-const nativeStackWebView = /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/;
-const navigationElementsSlice = path.join(__dirname, 'tools', 'navigation_elements.web.js');
-const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
-const elementsModule = '@react-navigation/elements/lib/module/';
+// The native stack's browser view without the header that no page shows.
+const nativeStackModules = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}lib${path.sep}module${path.sep}`;
+const nativeStackViewImport = /^\.\.?\/views\/NativeStackView$/;
+const nativeStackWebView = path.join(__dirname, 'tools', 'native_stack_view.web.js');
 const svgElements = path.join(__dirname, 'tools', 'svg_elements.web.js');
 const sqliteUnusedImport = path.join(__dirname, 'tools', 'sqlite_unused_import.js');
 
@@ -39,12 +38,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sqliteUnusedImport };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: svgElements };
-  if (platform === 'web' && moduleName === '@react-navigation/elements' && nativeStackWebView.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: navigationElementsSlice };
-  }
-  // The slice's modules, which the package's exports do not list.
-  if (context.originModulePath === navigationElementsSlice && moduleName.startsWith(elementsModule)) {
-    return { type: 'sourceFile', filePath: path.join(navigationElements, 'lib', 'module', moduleName.slice(elementsModule.length)) };
+  if (platform === 'web' && nativeStackViewImport.test(moduleName) && context.originModulePath.includes(nativeStackModules)) {
+    return { type: 'sourceFile', filePath: nativeStackWebView };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

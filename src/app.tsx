@@ -1,7 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppUpdateOffer } from './pages/app_update_offer';
 import { HomePage } from './pages/home_page';
@@ -10,19 +8,13 @@ import { loadPaperPages } from './pages/lazy_pages';
 import { PromotionSheetHost } from './pages/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
 import { pageLinking } from './platform/page_linking';
+import { SafeAreaRoot } from './platform/safe_area_root';
 import { serviceLocator } from './core/service_locator';
 import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
 import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The phone knows the window's insets before the first render. A browser has none at first: without a
-// start the provider would draw nothing until it has measured them after a first commit, a frame later.
-function startMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
 
 const CompatibilityPage = lazyPage(async () => ({ default: (await loadPaperPages()).CompatibilityPage }));
 const SentimentPage = lazyPage(async () => ({ default: (await loadPaperPages()).SentimentPage }));
@@ -38,7 +30,7 @@ export class App {
   build() {
     const title = this._stringsService.value.get('AppName');
     return (
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeAreaRoot>
         <PromotionSheetHost>
           <NavigationContainer theme={navigationTheme} linking={pageLinking} documentTitle={{ formatter: () => title }}>
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
@@ -49,7 +41,7 @@ export class App {
           </NavigationContainer>
           <AppUpdateOffer />
         </PromotionSheetHost>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { StyleSheet } from 'react-native';
 
@@ -38,14 +38,16 @@ describe('the display font', () => {
     expect(heard).toHaveBeenCalledTimes(loaded ? 1 : 0);
   });
 
-  it('draws a display text in the bold system font first, and in the display font once it has arrived', async () => {
+  it('draws a display text in the bold system font first, asks for the font after that frame, and draws it once it has arrived', async () => {
     let settle!: () => void;
-    jest.mocked(loadAsync).mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    jest.mocked(loadAsync).mockClear().mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
     const face = () => StyleSheet.flatten(screen.getByText('VELMORA').props.style);
     await render(<DisplayText>VELMORA</DisplayText>);
     expect(face()).toMatchObject({ fontWeight: 'bold' });
     expect(face().fontFamily).toBeUndefined();
+    expect(loadAsync).not.toHaveBeenCalled();
 
+    await waitFor(() => expect(loadAsync).toHaveBeenCalled());
     await act(async () => settle());
     // The font is bold itself: no weight is added on top.
     expect(face()).toMatchObject({ fontFamily: fonts.display, fontWeight: 'normal' });

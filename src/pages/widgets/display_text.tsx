@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { afterNextPaint } from '../../core/after_next_paint';
 import { isDisplayFontLoaded, loadDisplayFont, subscribeToDisplayFont } from '../../platform/display_font';
 import { fonts } from '../../theme';
 
@@ -11,8 +12,8 @@ const displayFace: TextStyle = { fontFamily: fonts.display, fontWeight: 'normal'
 /** The style that puts a text in the display font once it has arrived; nothing until then. */
 export function useDisplayFace(): TextStyle | undefined {
   const isLoaded = useSyncExternalStore(subscribeToDisplayFont, isDisplayFontLoaded);
-  // After the first paint, so that the font's fetch never holds up a frame.
-  useEffect(() => void loadDisplayFont(), []);
+  // After the first paint, so that neither the font's code nor its fetch holds up the first frame.
+  useEffect(() => afterNextPaint(() => void loadDisplayFont()), []);
   return isLoaded ? displayFace : undefined;
 }
 
