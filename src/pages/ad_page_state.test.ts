@@ -164,13 +164,16 @@ describe('AdPageState banner', () => {
 });
 
 describe('AdPageState consent', () => {
-  it.each([[true], [false]])('shows the settings icon when consent can be reset: %p', async (canReset) => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the settings icon when consent can be reset: %p, redrawing %p times', async (canReset, redraws) => {
     const { page, redraw } = openPage();
     expect(page.canResetConsent).toBe(false);
     ads.canReset.resolve(canReset);
     await settle();
     expect(page.canResetConsent).toBe(canReset);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(redraw).toHaveBeenCalledTimes(redraws);
   });
 
   it('keeps the settings icon hidden when the consent status cannot be read, leaving no rejection unhandled', async () => {

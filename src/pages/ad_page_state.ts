@@ -85,6 +85,7 @@ export abstract class AdPageState extends PageState {
       // The ads service has logged the failure; without an answer the settings icon stays hidden.
       return;
     }
+    if (canResetConsent === this._canResetConsent) return;
     this.setState(() => {
       this._canResetConsent = canResetConsent;
     });

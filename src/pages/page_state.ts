@@ -13,7 +13,10 @@ export abstract class PageState {
   private _version = 0;
   private _isDisposed = false;
 
-  /** Starts the page's own work; called once, before the page is first drawn. */
+  /**
+   * Starts the page's own work; called once, after the page's first render and before it is painted.
+   * What it changes for the view goes through `setState`, like any later change, to be drawn.
+   */
   abstract initState(): void;
 
   get isDisposed(): boolean {

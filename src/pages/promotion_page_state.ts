@@ -21,9 +21,11 @@ export class _PromotionPageState extends PageState {
 
   initState(): void {
     const strings = this._stringsService.value;
-    this._apps = promotionCatalogue.map(
-      (entry) => new PromotionApp(strings.get(entry.nameKey), entry.storeId, entry.iconPath),
-    );
+    this.setState(() => {
+      this._apps = promotionCatalogue.map(
+        (entry) => new PromotionApp(strings.get(entry.nameKey), entry.storeId, entry.iconPath),
+      );
+    });
   }
 
   get strings(): StringsService {

@@ -48,7 +48,7 @@ export class _SentimentPageState extends ResultPageState {
   private _isAnswerable = false;
 
   initState(): void {
-    this._questions = this.initializeQuestions();
+    this.setState(() => (this._questions = this.initializeQuestions()));
     this._awaitReading();
     this._initializeConsentAndAds();
   }

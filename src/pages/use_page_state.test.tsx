@@ -11,6 +11,20 @@ class CountingState extends PageState {
 
 let made: CountingState[];
 
+/** A state whose set-up may change what the page shows. */
+class SetUpState extends PageState {
+  shown = 'first render';
+
+  constructor(private readonly _setUpShows?: string) {
+    super();
+  }
+
+  initState(): void {
+    const shows = this._setUpShows;
+    if (shows !== undefined) this.setState(() => (this.shown = shows));
+  }
+}
+
 function Page({ children }: { children?: React.ReactNode }) {
   usePageState(() => {
     const state = new CountingState();
@@ -77,5 +91,20 @@ describe('usePageState', () => {
     const { unmount } = await render(<Page />);
     await act(async () => unmount());
     expect(made.map((state) => state.isDisposed)).toEqual([true]);
+  });
+
+  it.each([
+    ['changes what the page shows', 'set up', 'set up', 2],
+    ['changes nothing', undefined, 'first render', 1],
+  ])('after a set-up that %s, the first painted frame shows %p, after %p renders', async (_, setUpShows, shown, renders) => {
+    let rendered = 0;
+    function SetUpPage() {
+      const state = usePageState(() => new SetUpState(setUpShows));
+      rendered++;
+      return <Text>{state.shown}</Text>;
+    }
+    await render(<SetUpPage />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(rendered).toBe(renders);
   });
 });
