@@ -9,13 +9,17 @@ const { chromium } = require('@playwright/test');
 
 const { findChromium } = require('../scripts/find-chromium');
 const { serve } = require('../scripts/serve-web');
+const { exportWeb } = require('../scripts/web_export');
 const { blankApp } = require('./blank_app');
 const { median } = require('./measure');
 
 const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
 
+// Each app as it is exported for use: ours for the web as `npm run export:web` does, the blank app as its
+// template has it.
 function exportFor(platform, projectDir, outDir) {
+  if (platform === 'web' && projectDir === root) return exportWeb(outDir, { stdio: 'ignore' });
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1' },

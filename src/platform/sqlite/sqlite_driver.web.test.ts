@@ -1,5 +1,8 @@
 import type { SqliteRequest, SqliteResponse } from './sqlite_worker_protocol';
 
+// The worker bundle's address comes from the bundler, which does not run under test.
+jest.mock('./sqlite_worker_url', () => ({ sqliteWorkerUrl: () => new URL('http://127.0.0.1/sqlite_worker.js') }));
+
 /** A worker that keeps what it was sent and answers when the test says so. */
 class FakeWorker {
   static started: FakeWorker[] = [];
@@ -33,7 +36,7 @@ class FakeWorker {
 let driver: typeof import('./sqlite_driver.web');
 beforeEach(async () => {
   FakeWorker.started = [];
-  Object.assign(globalThis, { Worker: FakeWorker, location: new URL('http://127.0.0.1/compatibility') });
+  Object.assign(globalThis, { Worker: FakeWorker });
   await jest.isolateModulesAsync(async () => {
     driver = await import('./sqlite_driver.web');
   });

@@ -3,6 +3,7 @@
 // worker (sqlite_worker.ts) whose SQLite shares the one OPFS file with the workers of the other tabs.
 import type { SqliteConnection, SqlRow } from './sqlite_types';
 import type { SqliteCall, SqliteRequest, SqliteResponse } from './sqlite_worker_protocol';
+import { sqliteWorkerUrl } from './sqlite_worker_url';
 
 let worker: Worker | undefined;
 let lastId = 0;
@@ -18,7 +19,7 @@ function send(call: SqliteCall): Promise<SqlRow[]> {
 }
 
 function startWorker(): Worker {
-  const started = new Worker(new URL('./sqlite_worker', window.location.href));
+  const started = new Worker(sqliteWorkerUrl());
   started.onmessage = ({ data }: MessageEvent<SqliteResponse>) => {
     const waiting = pending.get(data.id);
     pending.delete(data.id);
