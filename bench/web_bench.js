@@ -114,7 +114,7 @@ async function animationFrames(browser, url) {
   };
 }
 
-async function webBench({ loads = 9 } = {}) {
+async function webBench({ loads = 21 } = {}) {
   execFileSync('mkdir', ['-p', work]);
   const blank = blankApp();
   const dists = {};
