@@ -11,6 +11,7 @@ import {
   scheduleNotification,
 } from '../platform/notification_scheduler';
 import type { NotificationSettings } from '../platform/notification_types';
+import { afterNextPaint } from '../core/after_next_paint';
 import { AdPageState } from './ad_page_state';
 import type { PageNavigator, PageRoute } from './routes';
 
@@ -18,8 +19,10 @@ export class _HomePageState extends AdPageState {
   initState(): void {
     this._initializeConsentAndAds();
     // Scheduling the reminders costs the platform work that the first frame of the home page need not wait
-    // for: they start once that frame has been drawn (the animation frame comes before the drawing).
-    requestAnimationFrame(() => this.schedule(0, () => void this._initializeNotifications()));
+    // for: they start once that frame has been drawn.
+    afterNextPaint(() => {
+      if (!this.isDisposed) void this._initializeNotifications();
+    });
   }
 
   /** Shows a ready interstitial, then opens the test page on top of the home page. */
