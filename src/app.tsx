@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppUpdateOffer } from './pages/app_update_offer';
-import { HomePage } from './pages/home_page';
-import { lazyPage } from './pages/lazy_page';
-import { loadPaperPages } from './pages/lazy_pages';
-import { PromotionSheetHost } from './pages/promotion_sheet';
+import { AppUpdateOffer } from './pages/update_offer/app_update_offer';
+import { HomePage } from './pages/home/home_page';
+import { lazyPage } from './pages/loading/lazy_page';
+import { loadPaperPages } from './pages/loading/lazy_pages';
+import { PromotionSheetHost } from './pages/promotion/promotion_sheet';
 import type { RootStackParamList } from './pages/routes';
 import { pageLinking } from './platform/page_linking';
 import { SafeAreaRoot } from './platform/safe_area_root';

@@ -81,7 +81,7 @@ const consentCalls = (app: LaunchedApp) =>
 // takes longer than a test may: compiled once here, the tests' own loads only run them.
 beforeAll(() => {
   loadApp();
-  jest.requireActual('./pages/paper_pages');
+  jest.requireActual('./pages/loading/paper_pages');
   loaded = undefined;
 }, 180_000);
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 // The module's own timers, which jest's fake timers leave real.
 import { setImmediate as realSetImmediate } from 'node:timers';
 
-import { _CompatibilityPageState } from '../pages/compatibility_page_state';
+import { _CompatibilityPageState } from '../pages/compatibility/compatibility_page_state';
 import * as sqliteDriver from '../platform/sqlite/sqlite_driver';
 import { registerPageServices } from './page_services';
 

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import type { AnimationController } from '../animation_controller';
+import type { AnimationController } from '../page_state/animation_controller';
 
 interface AnimatedProgressBarProps {
   controller: AnimationController;

@@ -1,0 +1,255 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, type Ref, useRef } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+
+import { BidiIsolate } from '../../platform/bidi_isolate';
+import { isReduceMotionEnabled } from '../../platform/reduced_motion';
+import { bandColors, colors } from '../../theme';
+import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
+import { useAnnouncement } from '../page_state/use_announcement';
+import { usePageState } from '../page_state/use_page_state';
+import { AnimatedProgressBar } from '../widgets/animated_progress_bar';
+import { DisplayText, useDisplayFace } from '../widgets/display_text';
+import { FillingHeart } from './filling_heart';
+import { HeartBurst } from './heart_burst';
+import { Icon } from '../widgets/icon';
+import { PageScaffold } from '../page_frame/page_scaffold';
+import { PageSnackbar } from '../page_frame/page_snackbar';
+import { RaisedButton } from '../widgets/raised_button';
+import { ReservedSpace } from '../widgets/reserved_space';
+import { ShareButton } from '../widgets/share_button';
+
+const HINT_DURATION_MS = 4000;
+const HEART_SIZE = 64;
+const inert = () => {};
+// Longer than the hint: it tells something new and less plain.
+const STORAGE_NOTICE_DURATION_MS = 7000;
+
+// Paper's field hands its ref on to the platform's text input.
+type NameFieldHandle = NativeTextInput;
+
+export default function CompatibilityPage() {
+  const state = usePageState(() => new _CompatibilityPageState());
+  const navigation = useNavigation();
+  useAnnouncement(state.stage === CompatibilityStage.result ? getResultAnnouncement(state) : null);
+  return (
+    <View style={styles.page}>
+      <PageScaffold state={state} onBack={navigation.goBack}>
+        <DisplayText accessibilityRole="header" style={styles.heading}>
+          {state.strings.get('CompatibilityTest').toUpperCase()}
+        </DisplayText>
+        {getCurrentComponent(state)}
+      </PageScaffold>
+      <PageSnackbar
+        key={state.hintRequests}
+        visible={state.isHintVisible}
+        durationMs={HINT_DURATION_MS}
+        onDismiss={state.onHintDismissed}
+        text={state.strings.get('NamesNeedToBeFilledIn')}
+      />
+      <PageSnackbar
+        key={`share-${state.shareNotices}`}
+        visible={state.isShareNoticeVisible}
+        onDismiss={state.onShareNoticeDismissed}
+        text={state.strings.get('ShareCopied')}
+      />
+      <PageSnackbar
+        testID="storage-notice"
+        visible={state.isStorageNoticeVisible}
+        durationMs={STORAGE_NOTICE_DURATION_MS}
+        onDismiss={state.onStorageNoticeDismissed}
+        text={state.strings.get('ResultNotRemembered')}
+      />
+    </View>
+  );
+}
+
+function getCurrentComponent(state: _CompatibilityPageState) {
+  switch (state.stage) {
+    case CompatibilityStage.nameEntry:
+      return <NameEntryView state={state} />;
+    case CompatibilityStage.analyzing:
+      return getAnalyzingView(state);
+    case CompatibilityStage.result:
+      return getResultView(state);
+  }
+}
+
+function NameEntryView({ state }: { state: _CompatibilityPageState }) {
+  const strings = state.strings;
+  const partnerField = useRef<NameFieldHandle>(null);
+  return (
+    <>
+      {/* Enter (the keyboard's next key) goes on to the partner's name, and there presses Compute. */}
+      <NameField
+        testID="self-name"
+        value={state.selfNameText}
+        onChangeText={state.onSelfNameChanged}
+        hint={strings.get('MyName')}
+        returnKeyType="next"
+        onSubmitEditing={() => partnerField.current?.focus()}
+      />
+      <Text style={styles.and}>{strings.get('And').toUpperCase()}</Text>
+      <NameField
+        ref={partnerField}
+        testID="partner-name"
+        value={state.partnerNameText}
+        onChangeText={state.onPartnerNameChanged}
+        hint={strings.get('PartnerName')}
+        returnKeyType="go"
+        onSubmitEditing={state.onComputePressed}
+      />
+      <RaisedButton testID="compute" label={strings.get('Compute').toUpperCase()} style={styles.button} onPress={state.onComputePressed} />
+    </>
+  );
+}
+
+interface NameFieldProps {
+  ref?: Ref<NameFieldHandle>;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
+}
+
+/** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
+function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSubmitEditing }: NameFieldProps) {
+  return (
+    <TextInput
+      ref={ref}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      returnKeyType={returnKeyType}
+      // The keyboard stays up while the focus moves on to the next field.
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+      style={styles.field}
+      contentStyle={styles.fieldText}
+      underlineColor={colors.fieldBorder}
+      activeUnderlineColor={colors.fieldFocused}
+      placeholderTextColor={colors.placeholder}
+      textColor={colors.text}
+    />
+  );
+}
+
+/**
+ * The part that the analysing and result views share: names, icon, bar, and the percentage beside a heart
+ * filled as far as the bar; below them, space as tall as the tallest result, so that the result moves nothing.
+ */
+function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
+  const isResult = state.stage === CompatibilityStage.result;
+  const colour = isResult ? bandColors[state.getVerdictBand()] : undefined;
+  // Each name keeps its own direction inside the line, whichever the language's.
+  return (
+    <>
+      <Text variant="titleMedium" style={styles.centred}>
+        <BidiIsolate style={styles.bold}>{state.selfName}</BidiIsolate> {state.strings.get('And').toLowerCase()}{' '}
+        <BidiIsolate style={styles.bold}>{state.partnerName}</BidiIsolate>
+      </Text>
+      <View aria-hidden style={styles.shuffle}>
+        <Icon name="shuffle-variant" size={40} color={colors.primary} />
+      </View>
+      <AnimatedProgressBar
+        controller={state.controller}
+        getValue={state.getBarValue}
+        accessibilityLabel={state.strings.get('CompatibilityTest')}
+        accessibleValue={state.progressRange.end}
+      />
+      <View style={styles.score}>
+        <View>
+          <FillingHeart
+            controller={state.controller}
+            getValue={state.getBarValue}
+            color={colour ?? colors.heartAnalysing}
+            size={HEART_SIZE}
+          />
+          {state.isCelebrated && !isReduceMotionEnabled() && <HeartBurst reach={HEART_SIZE * 1.2} />}
+        </View>
+        <Percentage text={state.getPercentageText()} colour={colour ?? colors.text} />
+      </View>
+      <ReservedSpace reserve={getResultReserve(state)}>{footer}</ReservedSpace>
+    </>
+  );
+}
+
+function Percentage({ text, colour }: { text: string; colour: string }) {
+  const face = useDisplayFace();
+  return (
+    <Text testID="percentage" style={[styles.percentage, face, { color: colour }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** The result's part below the percentage at its tallest: the longest verdict of the language, and the buttons. */
+function getResultReserve(state: _CompatibilityPageState) {
+  return getResultFooter(state, state.getLongestResultText(), false);
+}
+
+function getAnalyzingView(state: _CompatibilityPageState) {
+  return getPairView(
+    state,
+    <>
+      <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
+      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
+    </>,
+  );
+}
+
+/** What a screen reader says when the result appears: the percentage, then the verdict. */
+function getResultAnnouncement(state: _CompatibilityPageState): string {
+  return `${state.getPercentageText()}\n${state.getResultText()}`;
+}
+
+function getResultView(state: _CompatibilityPageState) {
+  return getPairView(state, getResultFooter(state, state.getResultText(), true));
+}
+
+/** The verdict, Restart and Share; unseen and inert (no test ids, no actions) when it only measures the space. */
+function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive: boolean) {
+  return (
+    <>
+      <Text testID={isLive ? 'verdict' : undefined} variant="titleMedium" style={[styles.centred, styles.verdict]}>
+        {verdict}
+      </Text>
+      <RaisedButton
+        testID={isLive ? 'restart' : undefined}
+        label={state.strings.get('Restart').toUpperCase()}
+        style={styles.button}
+        onPress={isLive ? state.onRestartPressed : inert}
+      />
+      <ShareButton
+        testID={isLive ? 'share' : undefined}
+        label={state.strings.get('Share')}
+        onPress={isLive ? state.onSharePressed : inert}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
+  heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 34, marginBottom: 20, textAlign: 'center' },
+  field: { alignSelf: 'stretch', backgroundColor: colors.field },
+  fieldText: { textAlign: 'center' },
+  and: { marginVertical: 12, fontWeight: 'bold', color: colors.mutedText },
+  button: { marginTop: 24, alignSelf: 'center' },
+  centred: { alignSelf: 'stretch', textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  shuffle: { marginTop: 8 },
+  // At a large font size the percentage goes below the heart rather than breaking.
+  score: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 16, marginTop: 4 },
+  // Lining figures: the display font's own figures are old-style, smaller than the sign beside them.
+  percentage: { flexShrink: 0, fontSize: 44, lineHeight: 62, fontWeight: 'bold', fontVariant: ['lining-nums'] },
+  analyzing: { fontStyle: 'italic', marginTop: 12, color: colors.mutedText },
+  spinner: { marginTop: 12 },
+  verdict: { marginTop: 12 },
+});

@@ -1,0 +1,68 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { serviceLocator } from '../../core/service_locator';
+import { StringsService } from '../../services/strings_service';
+import { colors } from '../../theme';
+import { RaisedButton } from '../widgets/raised_button';
+import { TitleBar } from './title_bar';
+
+interface LoadBoundaryProps {
+  /** What stands in for the children once loading their code (or drawing them) has failed. */
+  fallback: ReactNode;
+  onFailure?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a part of the app whose code is loaded on first use (a test page, the promotion sheet) from taking the
+ * whole app down when that load fails: offline without the cache, a file that a newer export removed, a server
+ * error. The failure costs that part only.
+ */
+export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFailure?.();
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+interface PageLoadFailureProps {
+  onBack: () => void;
+  onRetry: () => void;
+}
+
+/**
+ * A page whose code did not load: a short message, a retry and the title bar's back control. Drawn with React
+ * Native's own views: the component library is in the code that did not load.
+ */
+export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
+  const strings = serviceLocator.get(StringsService);
+  return (
+    <View style={styles.page}>
+      <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
+      <View style={styles.body}>
+        <Text testID="page-not-loaded" accessibilityRole="alert" style={styles.message}>
+          {strings.get('PageNotLoaded')}
+        </Text>
+        <RaisedButton testID="retry-page" label={strings.get('Retry')} style={styles.button} onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Stretched, so that a long line at a large font size wraps instead of overflowing (on the web).
+  message: { alignSelf: 'stretch', color: colors.text, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center' },
+  button: { marginTop: 24 },
+});

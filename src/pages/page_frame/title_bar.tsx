@@ -1,0 +1,81 @@
+import { type Ref, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { startAlignedText } from '../../platform/layout_direction';
+import type { StringsService } from '../../services/strings_service';
+import { colors } from '../../theme';
+import { DisplayText } from '../widgets/display_text';
+import { Icon, type IconName } from '../widgets/icon';
+import { usePromotionSheet } from './promotion_sheet_opener';
+
+interface TitleBarProps {
+  strings: StringsService;
+  onBack?: () => void;
+  showSettings: boolean;
+  onSettingsPressed: () => void;
+}
+
+/** The bar at the top of a page: back (on a test page), the app's name, then settings and apps. */
+export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
+  const promotionSheet = usePromotionSheet();
+  const { top } = useSafeAreaInsets();
+  const appsIcon = useRef<View>(null);
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
+      <DisplayText accessibilityRole="header" numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
+        {strings.get('AppName')}
+      </DisplayText>
+      {showSettings && (
+        <TitleBarAction testID="settings-icon" icon="cog" label={strings.get('Settings')} onPress={onSettingsPressed} />
+      )}
+      <TitleBarAction
+        ref={appsIcon}
+        testID="apps-icon"
+        icon="apps"
+        label={strings.get('TavrinApps')}
+        onPress={() => promotionSheet.open(appsIcon)}
+      />
+    </View>
+  );
+}
+
+interface TitleBarActionProps {
+  ref?: Ref<View>;
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
+function TitleBarAction({ ref, testID, icon, label, onPress }: TitleBarActionProps) {
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Icon name={icon} color={colors.onTitleBar} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 4,
+    backgroundColor: colors.titleBar,
+    elevation: 3,
+    zIndex: 1,
+  },
+  title: { ...startAlignedText, flex: 1, marginHorizontal: 12, color: colors.onTitleBar, fontSize: 22, lineHeight: 31 },
+  leadingTitle: { marginStart: 16 },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  actionPressed: { backgroundColor: colors.titleBarPressed },
+});

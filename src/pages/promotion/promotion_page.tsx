@@ -1,0 +1,68 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+
+import { promotionIcon } from '../../configurations/promotion_catalogue';
+import { startAlignedText } from '../../platform/layout_direction';
+import { colors } from '../../theme';
+import { _PromotionPageState } from './promotion_page_state';
+import { usePageState } from '../page_state/use_page_state';
+
+/** The sheet's own dark colour, which the sheet around the page shares. */
+export const promotionSheetBackground = colors.sheet;
+
+/** The maker's applications, each row leading to its store page. */
+export function PromotionPage() {
+  const state = usePageState(() => new _PromotionPageState());
+  const strings = state.strings;
+  return (
+    <View style={styles.page}>
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+        {strings.get('TavrinApps')}
+      </Text>
+      {state.apps.map((app, index) => (
+        <TouchableRipple
+          key={app.storeId}
+          testID={`promotion-row-${index + 1}`}
+          accessibilityRole="button"
+          rippleColor={colors.sheetPressed}
+          onPress={() => void state._openPromotionApp(app)}
+        >
+          <View style={styles.row}>
+            <Image source={promotionIcon(app.iconPath)} style={styles.icon} />
+            <View style={styles.texts}>
+              <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                {app.name}
+              </Text>
+              <View style={styles.installLine}>
+                <Text variant="labelLarge" style={styles.install}>
+                  {strings.get('Install').toUpperCase()}
+                </Text>
+                {state.isOpening(app) && (
+                  <ActivityIndicator
+                    testID="install-progress"
+                    accessibilityLabel={strings.get('Loading')}
+                    size={14}
+                    color={colors.onSheet}
+                    style={styles.progress}
+                  />
+                )}
+              </View>
+            </View>
+          </View>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: promotionSheetBackground, paddingBottom: 16 },
+  title: { ...startAlignedText, color: colors.onSheet, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  icon: { width: 56, height: 56, borderRadius: 12 },
+  texts: { flex: 1, marginStart: 16 },
+  name: { ...startAlignedText, color: colors.onSheet },
+  installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  install: { color: colors.sheetMutedText },
+  progress: { marginStart: 8 },
+});

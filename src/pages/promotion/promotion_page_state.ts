@@ -1,0 +1,58 @@
+import { promotionCatalogue } from '../../configurations/promotion_catalogue';
+import { PromotionApp } from '../../models/promotion_app';
+import { serviceLocator } from '../../core/service_locator';
+import { SetOnce } from '../../core/set_once';
+import { openStorePage } from '../../platform/store_opener';
+import { StringsService } from '../../services/strings_service';
+import { PageState } from '../page_state/page_state';
+
+/** How long the indicator stays once the store page has opened, while the store takes over. */
+const indicatorLingerMs = 1000;
+
+export class _PromotionPageState extends PageState {
+  private readonly _stringsService = new SetOnce<StringsService>('_stringsService');
+  private _apps: PromotionApp[] = [];
+  private _openingApp: PromotionApp | null = null;
+
+  constructor() {
+    super();
+    this._stringsService.set(serviceLocator.get(StringsService));
+  }
+
+  initState(): void {
+    const strings = this._stringsService.value;
+    this.setState(() => {
+      this._apps = promotionCatalogue.map(
+        (entry) => new PromotionApp(strings.get(entry.nameKey), entry.storeId, entry.iconPath),
+      );
+    });
+  }
+
+  get strings(): StringsService {
+    return this._stringsService.value;
+  }
+
+  get apps(): readonly PromotionApp[] {
+    return this._apps;
+  }
+
+  /** Whether the row of `app` shows the progress indicator. */
+  isOpening(app: PromotionApp): boolean {
+    return this._openingApp?.storeId === app.storeId;
+  }
+
+  /**
+   * Opens the store page of `app`; the indicator shows on its row meanwhile. A failed opening
+   * leaves the indicator spinning and shows nothing else; the row can be tapped again.
+   */
+  async _openPromotionApp(app: PromotionApp): Promise<void> {
+    this.setState(() => (this._openingApp = app));
+    try {
+      await openStorePage(app.storeId);
+    } catch {
+      return;
+    }
+    // Cleared whichever row shows it by then; dropped with the page if the sheet has closed.
+    this.schedule(indicatorLingerMs, () => this.setState(() => (this._openingApp = null)));
+  }
+}
