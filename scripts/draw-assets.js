@@ -57,28 +57,46 @@ function heartLayer(name, side, hearts, blur) {
   return png;
 }
 
-/** Soft rose light with three depths of hearts: blurred far away, soft in the middle, crisp near. */
-function drawBackground() {
+// The background by day and by night: the same hearts at the same places, each with the same place in its
+// layer's list of fills.
+const backgroundLooks = {
+  light: {
+    file: 'assets/home_background.jpg',
+    gradient: '#FFE9EF-#F6BCCD',
+    glows: ['rgba(255,255,255,0.85)', 'rgba(255,250,252,0.6)'],
+    far: ['rgba(224,69,111,0.22)', 'rgba(194,24,91,0.16)', 'rgba(255,255,255,0.45)'],
+    middle: ['rgba(224,69,111,0.35)', 'rgba(244,154,178,0.55)', 'rgba(255,255,255,0.6)', 'rgba(158,18,57,0.22)'],
+    near: ['rgba(255,255,255,0.85)', 'rgba(224,69,111,0.6)', 'rgba(194,24,91,0.45)'],
+  },
+  dark: {
+    file: 'assets/home_background_dark.jpg',
+    gradient: '#3A0C20-#14040B',
+    glows: ['rgba(158,18,57,0.55)', 'rgba(92,10,34,0.5)'],
+    far: ['rgba(224,69,111,0.16)', 'rgba(194,24,91,0.14)', 'rgba(249,198,212,0.07)'],
+    middle: ['rgba(224,69,111,0.24)', 'rgba(244,154,178,0.14)', 'rgba(249,198,212,0.08)', 'rgba(158,18,57,0.4)'],
+    near: ['rgba(249,198,212,0.22)', 'rgba(224,69,111,0.45)', 'rgba(194,24,91,0.4)'],
+  },
+};
+
+/** Soft light with three depths of hearts: blurred far away, soft in the middle, crisp near. */
+function drawBackground(look) {
   const side = 1400;
   const random = seeded(14);
   const base = path.join(work, 'base.png');
   convert(
-    '-size', `${side}x${side}`, 'gradient:#FFE9EF-#F6BCCD',
-    '(', '-size', `${side}x${side}`, 'radial-gradient:rgba(255,255,255,0.85)-rgba(255,255,255,0)', '-geometry', `-${side / 3}-${side / 3}`, ')',
+    '-size', `${side}x${side}`, `gradient:${look.gradient}`,
+    '(', '-size', `${side}x${side}`, `radial-gradient:${look.glows[0]}-rgba(255,255,255,0)`, '-geometry', `-${side / 3}-${side / 3}`, ')',
     '-composite',
-    '(', '-size', `${side}x${side}`, 'radial-gradient:rgba(255,250,252,0.6)-rgba(255,255,255,0)', '-geometry', `+${side / 3}+${side / 3}`, ')',
+    '(', '-size', `${side}x${side}`, `radial-gradient:${look.glows[1]}-rgba(255,255,255,0)`, '-geometry', `+${side / 3}+${side / 3}`, ')',
     '-composite',
     base,
   );
-  const far = heartLayer('far', side, scatter(random, side, { count: 16, minSize: 220, maxSize: 380, tilt: 25,
-    fills: ['rgba(224,69,111,0.22)', 'rgba(194,24,91,0.16)', 'rgba(255,255,255,0.45)'] }), 28);
-  const middle = heartLayer('middle', side, scatter(random, side, { count: 36, minSize: 60, maxSize: 140, tilt: 30,
-    fills: ['rgba(224,69,111,0.35)', 'rgba(244,154,178,0.55)', 'rgba(255,255,255,0.6)', 'rgba(158,18,57,0.22)'] }), 5);
-  const near = heartLayer('near', side, scatter(random, side, { count: 49, minSize: 18, maxSize: 46, tilt: 35,
-    fills: ['rgba(255,255,255,0.85)', 'rgba(224,69,111,0.6)', 'rgba(194,24,91,0.45)'] }), 0.6);
+  const far = heartLayer('far', side, scatter(random, side, { count: 16, minSize: 220, maxSize: 380, tilt: 25, fills: look.far }), 28);
+  const middle = heartLayer('middle', side, scatter(random, side, { count: 36, minSize: 60, maxSize: 140, tilt: 30, fills: look.middle }), 5);
+  const near = heartLayer('near', side, scatter(random, side, { count: 49, minSize: 18, maxSize: 46, tilt: 35, fills: look.near }), 0.6);
   convert(base, far, '-composite', middle, '-composite', near, '-composite',
     '-sampling-factor', '4:2:0', '-strip', '-interlace', 'Plane', '-quality', '78',
-    path.join(root, 'assets/home_background.jpg'));
+    path.join(root, look.file));
 }
 
 /** Two hearts, one white over one rose, centred in a square of `side`; `scale` is their share of it. */
@@ -118,6 +136,6 @@ function drawIcons() {
   for (const side of [192, 512]) convert(icon, '-resize', `${side}x${side}`, ...png8, path.join(root, `public/icons/icon-${side}.png`));
 }
 
-drawBackground();
+for (const look of Object.values(backgroundLooks)) drawBackground(look);
 drawIcons();
 fs.rmSync(work, { recursive: true, force: true });

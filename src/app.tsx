@@ -12,12 +12,29 @@ import { SafeAreaRoot } from './platform/safe_area_root';
 import { serviceLocator } from './core/service_locator';
 import { SetOnce } from './core/set_once';
 import { StringsService } from './services/strings_service';
-import { navigationTheme } from './theme';
+import { navigationThemes, useColorSchemeName } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const CompatibilityPage = lazyPage(async () => ({ default: (await loadPaperPages()).CompatibilityPage }));
 const SentimentPage = lazyPage(async () => ({ default: (await loadPaperPages()).SentimentPage }));
+
+/** The stack of pages, in the system's colour scheme. */
+function PageStack({ title }: { title: string }) {
+  return (
+    <NavigationContainer
+      theme={navigationThemes[useColorSchemeName()]}
+      linking={pageLinking}
+      documentTitle={{ formatter: () => title }}
+    >
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="Compatibility" component={CompatibilityPage} />
+        <Stack.Screen name="Sentiment" component={SentimentPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
 
 /** The application root. */
 export class App {
@@ -32,13 +49,7 @@ export class App {
     return (
       <SafeAreaRoot>
         <PromotionSheetHost>
-          <NavigationContainer theme={navigationTheme} linking={pageLinking} documentTitle={{ formatter: () => title }}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomePage} />
-              <Stack.Screen name="Compatibility" component={CompatibilityPage} />
-              <Stack.Screen name="Sentiment" component={SentimentPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PageStack title={title} />
           <AppUpdateOffer />
         </PromotionSheetHost>
       </SafeAreaRoot>

@@ -1,4 +1,4 @@
-import { bandColors, colors } from './theme';
+import { palettes, type Palette } from './theme';
 
 type Rgba = [number, number, number, number];
 
@@ -26,33 +26,50 @@ function contrast(text: string, ...layers: string[]): number {
 }
 
 // The card lets a little of the picture through: over black it is at its darkest, over white at its lightest.
-const cardOver = (ground: string) => [ground, colors.card];
+const cardOver = (colors: Palette, ground: string) => [ground, colors.card];
 
-describe('the theme', () => {
-  it.each([
-    ['text on the card', colors.text, cardOver('#000000')],
-    ['text on the card, over white', colors.text, cardOver('#FFFFFF')],
-    ['muted text on the card', colors.mutedText, cardOver('#000000')],
-    ...Object.entries(bandColors).map(([band, colour]) => [`the ${band} band on the card`, colour, cardOver('#000000')]),
-    ...Object.entries(bandColors).map(([band, colour]) => [`the ${band} band on the card, over white`, colour, cardOver('#FFFFFF')]),
-    ['text in a box', colors.text, [colors.box]],
-    ['the app name in the title bar', colors.onTitleBar, [colors.titleBar]],
-    ['a pressed title-bar icon', colors.onTitleBar, [colors.titleBar, colors.titleBarPressed]],
-    ['a primary label', colors.onPrimary, [colors.primary]],
-    ['a pressed primary label', colors.onPrimary, [colors.primaryPressed]],
-    ['a secondary label', colors.onSecondary, [colors.secondary]],
-    ['a pressed secondary label', colors.onSecondary, [colors.secondaryPressed]],
-    ['a typed name', colors.text, [colors.field]],
-    ['a field hint', colors.placeholder, [colors.field]],
-    ['a notice', colors.onSnackbar, [colors.snackbar]],
-    ['a promoted app name', colors.onSheet, [colors.sheet]],
-    ['an install label', colors.sheetMutedText, [colors.sheet]],
-    ['a pressed promotion row', colors.onSheet, [colors.sheet, colors.sheetPressed]],
-  ] as [string, string, string[]][])('keeps %s at 4.5:1 or more', (_what, text, layers) => {
+/** Each text of the pages with what lies behind it, in one scheme's palette. */
+const textPairs = (colors: Palette): [string, string, string[]][] => [
+  ['text on the card', colors.text, cardOver(colors, '#000000')],
+  ['text on the card, over white', colors.text, cardOver(colors, '#FFFFFF')],
+  ['muted text on the card', colors.mutedText, cardOver(colors, '#000000')],
+  ['muted text on the card, over white', colors.mutedText, cardOver(colors, '#FFFFFF')],
+  ...Object.entries(colors.bands).flatMap(([band, colour]): [string, string, string[]][] => [
+    [`the ${band} band on the card`, colour, cardOver(colors, '#000000')],
+    [`the ${band} band on the card, over white`, colour, cardOver(colors, '#FFFFFF')],
+  ]),
+  ['text in a box', colors.text, [colors.box]],
+  ['the app name in the title bar', colors.onTitleBar, [colors.titleBar]],
+  ['a pressed title-bar icon', colors.onTitleBar, [colors.titleBar, colors.titleBarPressed]],
+  ['a primary label', colors.onPrimary, [colors.primary]],
+  ['a pressed primary label', colors.onPrimary, [colors.primaryPressed]],
+  ['a secondary label', colors.onSecondary, [colors.secondary]],
+  ['a pressed secondary label', colors.onSecondary, [colors.secondaryPressed]],
+  ['a typed name', colors.text, [colors.field]],
+  ['a field hint', colors.placeholder, [colors.field]],
+  ['a notice', colors.onSnackbar, [colors.snackbar]],
+  ["a notice's action", colors.snackbarAction, [colors.snackbar]],
+  ['a promoted app name', colors.onSheet, [colors.sheet]],
+  ['an install label', colors.sheetMutedText, [colors.sheet]],
+  ['a pressed promotion row', colors.onSheet, [colors.sheet, colors.sheetPressed]],
+];
+
+const schemes = Object.entries(palettes);
+
+describe.each(schemes)('the %s theme', (_scheme, colors) => {
+  it.each(textPairs(colors))('keeps %s at 4.5:1 or more', (_what, text, layers) => {
     expect(contrast(text, ...layers)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('gives each verdict band a colour of its own', () => {
-    expect(new Set(Object.values(bandColors)).size).toBe(Object.keys(bandColors).length);
+    expect(new Set(Object.values(colors.bands)).size).toBe(Object.keys(colors.bands).length);
+  });
+});
+
+describe('the two themes', () => {
+  // A page in the wrong scheme would pass every contrast above: the dark one must be dark where the light one is light.
+  it.each(['background', 'card', 'text', 'field', 'box'] as const)('set %s apart by scheme', (role) => {
+    const isLight = (colors: Palette) => luminance(parse(colors[role])) > 0.5;
+    expect(isLight(palettes.dark)).toBe(!isLight(palettes.light));
   });
 });

@@ -1,11 +1,17 @@
-import { DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import { useColorScheme } from 'react-native';
 
 import type { VerdictBand } from './models/verdict_band';
 
-// Velmora's one palette: crimson for what acts, rose for what lies behind. Every colour of the app is named
-// here by its role; theme.test.ts measures the contrast of each text over what lies behind it.
-const palette = {
+// Velmora's swatches: crimson for what acts, rose for what lies behind, wine for the night. The pages take
+// their colours from a palette per colour scheme, named by role; theme.test.ts measures the contrast of each
+// text over what lies behind it in both.
+const swatch = {
+  night: '#1C0610',
+  wineDeep: '#2A0A18',
   wine: '#3B0A1C',
+  wine700: '#4A1429',
+  wine600: '#5C1A33',
   crimson900: '#5C0A22',
   crimson800: '#7A1030',
   crimson700: '#9E1239',
@@ -19,65 +25,176 @@ const palette = {
   white: '#FFFFFF',
 } as const;
 
-export const colors = {
+/** Every colour of the pages, by its role; each scheme gives all of them. */
+export interface Palette {
   /** The page behind the picture, seen while the picture loads. */
-  background: palette.rose100,
-  titleBar: palette.crimson800,
-  onTitleBar: palette.white,
+  background: string;
+  titleBar: string;
+  onTitleBar: string;
   /** Laid over a title-bar icon while it is pressed. */
-  titleBarPressed: 'rgba(255, 255, 255, 0.2)',
+  titleBarPressed: string;
   /** The card that holds a page's content over the picture. */
-  card: 'rgba(255, 244, 247, 0.94)',
-  cardBorder: palette.rose200,
-  text: palette.wine,
-  mutedText: palette.crimson800,
+  card: string;
+  cardBorder: string;
+  text: string;
+  mutedText: string;
   /** Raised buttons: the tests on the home page, Compute, Restart. */
-  primary: palette.crimson700,
-  onPrimary: palette.white,
-  primaryPressed: palette.crimson900,
+  primary: string;
+  onPrimary: string;
+  primaryPressed: string;
   /** Quieter buttons: the answers of the sentiment test, sharing. */
-  secondary: palette.rose100,
-  onSecondary: palette.crimson900,
-  secondaryPressed: palette.rose200,
-  secondaryBorder: palette.rose300,
-  field: palette.white,
-  fieldBorder: palette.rose300,
-  fieldFocused: palette.crimson700,
-  placeholder: palette.mauve,
+  secondary: string;
+  onSecondary: string;
+  secondaryPressed: string;
+  secondaryBorder: string;
+  field: string;
+  fieldBorder: string;
+  fieldFocused: string;
+  placeholder: string;
   /** Boxes of the sentiment question and verdicts. */
-  box: palette.rose50,
-  boxBorder: palette.rose300,
-  progressTrack: palette.rose200,
-  progress: palette.rose600,
+  box: string;
+  boxBorder: string;
+  progressTrack: string;
+  progress: string;
   /** The banner bar while it holds no ad: the title bar's colour, framing the page. */
-  bannerBar: palette.crimson800,
-  snackbar: palette.wine,
-  onSnackbar: palette.white,
+  bannerBar: string;
+  snackbar: string;
+  onSnackbar: string;
+  /** A snackbar's action: the update offer's Reload. */
+  snackbarAction: string;
   /** The promotion sheet. */
-  sheet: palette.wine,
-  onSheet: palette.white,
-  sheetMutedText: palette.rose200,
-  sheetPressed: 'rgba(255, 255, 255, 0.16)',
-  sheetHandle: palette.rose300,
-  backdrop: 'rgba(59, 10, 28, 0.5)',
+  sheet: string;
+  onSheet: string;
+  sheetMutedText: string;
+  sheetPressed: string;
+  sheetHandle: string;
+  backdrop: string;
   /** The heart of the compatibility result: its outline, its empty part and its fill while analysing. */
-  heartOutline: palette.crimson700,
-  heartEmpty: palette.white,
-  heartAnalysing: palette.rose500,
-  /** Shadows of the wine colour, under the card and the buttons. */
+  heartOutline: string;
+  heartEmpty: string;
+  heartAnalysing: string;
+  /** Shadows under the card and the buttons. */
+  cardShadow: string;
+  buttonShadow: string;
+  /** The small hearts of the celebration. */
+  burst: readonly string[];
+  /** The compatibility result's percentage and heart take the colour of its verdict's band. */
+  bands: Readonly<Record<VerdictBand, string>>;
+}
+
+export const lightColors: Palette = {
+  background: swatch.rose100,
+  titleBar: swatch.crimson800,
+  onTitleBar: swatch.white,
+  titleBarPressed: 'rgba(255, 255, 255, 0.2)',
+  card: 'rgba(255, 244, 247, 0.94)',
+  cardBorder: swatch.rose200,
+  text: swatch.wine,
+  mutedText: swatch.crimson800,
+  primary: swatch.crimson700,
+  onPrimary: swatch.white,
+  primaryPressed: swatch.crimson900,
+  secondary: swatch.rose100,
+  onSecondary: swatch.crimson900,
+  secondaryPressed: swatch.rose200,
+  secondaryBorder: swatch.rose300,
+  field: swatch.white,
+  fieldBorder: swatch.rose300,
+  fieldFocused: swatch.crimson700,
+  placeholder: swatch.mauve,
+  box: swatch.rose50,
+  boxBorder: swatch.rose300,
+  progressTrack: swatch.rose200,
+  progress: swatch.rose600,
+  bannerBar: swatch.crimson800,
+  snackbar: swatch.wine,
+  onSnackbar: swatch.white,
+  snackbarAction: swatch.rose300,
+  sheet: swatch.wine,
+  onSheet: swatch.white,
+  sheetMutedText: swatch.rose200,
+  sheetPressed: 'rgba(255, 255, 255, 0.16)',
+  sheetHandle: swatch.rose300,
+  backdrop: 'rgba(59, 10, 28, 0.5)',
+  heartOutline: swatch.crimson700,
+  heartEmpty: swatch.white,
+  heartAnalysing: swatch.rose500,
   cardShadow: '0 6px 24px rgba(122, 16, 48, 0.18)',
   buttonShadow: '0 1px 3px rgba(59, 10, 28, 0.3)',
-  /** The small hearts of the celebration. */
-  burst: [palette.rose500, palette.rose600, palette.crimson700],
-} as const;
-
-/** The compatibility result's percentage and heart take the colour of its verdict's band. */
-export const bandColors: Readonly<Record<VerdictBand, string>> = {
-  low: palette.mauve,
-  middle: '#A8456E',
-  high: palette.rose600,
-  top: '#C8102E',
+  burst: [swatch.rose500, swatch.rose600, swatch.crimson700],
+  bands: { low: swatch.mauve, middle: '#A8456E', high: swatch.rose600, top: '#C8102E' },
 };
+
+// The night: deep wine where the day has rose, rose where it has crimson; the title bar is the day's ink.
+export const darkColors: Palette = {
+  background: swatch.night,
+  titleBar: swatch.wine,
+  onTitleBar: swatch.white,
+  titleBarPressed: 'rgba(255, 255, 255, 0.16)',
+  card: 'rgba(42, 10, 24, 0.92)',
+  cardBorder: swatch.wine600,
+  text: swatch.rose100,
+  mutedText: swatch.rose300,
+  primary: swatch.rose600,
+  onPrimary: swatch.white,
+  primaryPressed: swatch.crimson700,
+  secondary: swatch.wine700,
+  onSecondary: swatch.rose100,
+  secondaryPressed: swatch.wine600,
+  secondaryBorder: '#7A2A48',
+  field: '#2E0B1B',
+  fieldBorder: '#8A3A58',
+  fieldFocused: swatch.rose300,
+  placeholder: '#C99AAE',
+  box: '#33101F',
+  boxBorder: '#6B2541',
+  progressTrack: swatch.wine600,
+  progress: swatch.rose500,
+  bannerBar: swatch.wine,
+  // Light on the dark page, as the day's is dark on its light one.
+  snackbar: swatch.rose100,
+  onSnackbar: swatch.wine,
+  snackbarAction: swatch.crimson700,
+  sheet: swatch.wine,
+  onSheet: swatch.white,
+  sheetMutedText: swatch.rose200,
+  sheetPressed: 'rgba(255, 255, 255, 0.16)',
+  sheetHandle: swatch.rose300,
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  heartOutline: swatch.rose300,
+  heartEmpty: swatch.wine,
+  heartAnalysing: swatch.rose500,
+  cardShadow: '0 6px 24px rgba(0, 0, 0, 0.45)',
+  buttonShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
+  burst: [swatch.rose300, swatch.rose500, '#FF6B7F'],
+  bands: { low: '#C9A3C9', middle: '#E98BB0', high: '#FF6F9B', top: '#FF8A80' },
+};
+
+export type ColorSchemeName = 'light' | 'dark';
+
+export const palettes: Readonly<Record<ColorSchemeName, Palette>> = { light: lightColors, dark: darkColors };
+
+/** The system's colour scheme, redrawing its caller when it changes (a phone's dark mode, a browser's scheme). */
+export function useColorSchemeName(): ColorSchemeName {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** The palette of the system's colour scheme. */
+export function useColors(): Palette {
+  return palettes[useColorSchemeName()];
+}
+
+/**
+ * A view's styles in both schemes, built once from each palette; the hook it returns gives those of the
+ * system's scheme: `const useStyles = themedStyles((colors) => StyleSheet.create({ ... }))`, then
+ * `const styles = useStyles()` in the view.
+ */
+export function themedStyles<T>(build: (colors: Palette) => T): () => T {
+  const built: Readonly<Record<ColorSchemeName, T>> = { light: build(lightColors), dark: build(darkColors) };
+  return function useThemedStyles() {
+    return built[useColorSchemeName()];
+  };
+}
 
 export const fonts = {
   /**
@@ -98,15 +215,22 @@ export const layout = {
   buttonMinWidth: 200,
 } as const;
 
-export const navigationTheme = {
-  ...NavigationLight,
-  colors: {
-    ...NavigationLight.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.titleBar,
-    text: colors.onTitleBar,
-    border: colors.cardBorder,
-    notification: colors.primary,
-  },
+function navigationThemeOf(base: NavigationTheme, colors: Palette): NavigationTheme {
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.titleBar,
+      text: colors.onTitleBar,
+      border: colors.cardBorder,
+      notification: colors.primary,
+    },
+  };
+}
+
+export const navigationThemes: Readonly<Record<ColorSchemeName, NavigationTheme>> = {
+  light: navigationThemeOf(NavigationLight, lightColors),
+  dark: navigationThemeOf(NavigationDark, darkColors),
 };

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
-import { bandColors, colors } from '../../theme';
+import { type Palette, themedStyles, useColors } from '../../theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
@@ -32,6 +32,8 @@ type NameFieldHandle = NativeTextInput;
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
   const navigation = useNavigation();
+  const look: Look = { styles: useStyles(), colors: useColors() };
+  const { styles } = look;
   useAnnouncement(state.stage === CompatibilityStage.result ? getResultAnnouncement(state) : null);
   return (
     <View style={styles.page}>
@@ -39,7 +41,7 @@ export default function CompatibilityPage() {
         <DisplayText accessibilityRole="header" style={styles.heading}>
           {state.strings.get('CompatibilityTest').toUpperCase()}
         </DisplayText>
-        {getCurrentComponent(state)}
+        {getCurrentComponent(state, look)}
       </PageScaffold>
       <PageSnackbar
         key={state.hintRequests}
@@ -65,20 +67,21 @@ export default function CompatibilityPage() {
   );
 }
 
-function getCurrentComponent(state: _CompatibilityPageState) {
+function getCurrentComponent(state: _CompatibilityPageState, look: Look) {
   switch (state.stage) {
     case CompatibilityStage.nameEntry:
       return <NameEntryView state={state} />;
     case CompatibilityStage.analyzing:
-      return getAnalyzingView(state);
+      return getAnalyzingView(state, look);
     case CompatibilityStage.result:
-      return getResultView(state);
+      return getResultView(state, look);
   }
 }
 
 function NameEntryView({ state }: { state: _CompatibilityPageState }) {
   const strings = state.strings;
   const partnerField = useRef<NameFieldHandle>(null);
+  const styles = useStyles();
   return (
     <>
       {/* Enter (the keyboard's next key) goes on to the partner's name, and there presses Compute. */}
@@ -117,6 +120,8 @@ interface NameFieldProps {
 
 /** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
 function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSubmitEditing }: NameFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <TextInput
       ref={ref}
@@ -143,9 +148,9 @@ function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSu
  * The part that the analysing and result views share: names, icon, bar, and the percentage beside a heart
  * filled as far as the bar; below them, space as tall as the tallest result, so that the result moves nothing.
  */
-function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
+function getPairView(state: _CompatibilityPageState, footer: ReactNode, { styles, colors }: Look) {
   const isResult = state.stage === CompatibilityStage.result;
-  const colour = isResult ? bandColors[state.getVerdictBand()] : undefined;
+  const colour = isResult ? colors.bands[state.getVerdictBand()] : undefined;
   // Each name keeps its own direction inside the line, whichever the language's.
   return (
     <>
@@ -174,13 +179,14 @@ function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
         </View>
         <Percentage text={state.getPercentageText()} colour={colour ?? colors.text} />
       </View>
-      <ReservedSpace reserve={getResultReserve(state)}>{footer}</ReservedSpace>
+      <ReservedSpace reserve={getResultReserve(state, styles)}>{footer}</ReservedSpace>
     </>
   );
 }
 
 function Percentage({ text, colour }: { text: string; colour: string }) {
   const face = useDisplayFace();
+  const styles = useStyles();
   return (
     <Text testID="percentage" style={[styles.percentage, face, { color: colour }]}>
       {text}
@@ -189,17 +195,19 @@ function Percentage({ text, colour }: { text: string; colour: string }) {
 }
 
 /** The result's part below the percentage at its tallest: the longest verdict of the language, and the buttons. */
-function getResultReserve(state: _CompatibilityPageState) {
-  return getResultFooter(state, state.getLongestResultText(), false);
+function getResultReserve(state: _CompatibilityPageState, styles: Styles) {
+  return getResultFooter(state, state.getLongestResultText(), false, styles);
 }
 
-function getAnalyzingView(state: _CompatibilityPageState) {
+function getAnalyzingView(state: _CompatibilityPageState, look: Look) {
+  const { styles } = look;
   return getPairView(
     state,
     <>
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
       <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
     </>,
+    look,
   );
 }
 
@@ -208,12 +216,12 @@ function getResultAnnouncement(state: _CompatibilityPageState): string {
   return `${state.getPercentageText()}\n${state.getResultText()}`;
 }
 
-function getResultView(state: _CompatibilityPageState) {
-  return getPairView(state, getResultFooter(state, state.getResultText(), true));
+function getResultView(state: _CompatibilityPageState, look: Look) {
+  return getPairView(state, getResultFooter(state, state.getResultText(), true, look.styles), look);
 }
 
 /** The verdict, Restart and Share; unseen and inert (no test ids, no actions) when it only measures the space. */
-function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive: boolean) {
+function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive: boolean, styles: Styles) {
   return (
     <>
       <Text testID={isLive ? 'verdict' : undefined} variant="titleMedium" style={[styles.centred, styles.verdict]}>
@@ -234,7 +242,7 @@ function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   page: { flex: 1 },
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
   heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 34, marginBottom: 20, textAlign: 'center' },
@@ -252,4 +260,11 @@ const styles = StyleSheet.create({
   analyzing: { fontStyle: 'italic', marginTop: 12, color: colors.mutedText },
   spinner: { marginTop: 12 },
   verdict: { marginTop: 12 },
-});
+}));
+type Styles = ReturnType<typeof useStyles>;
+
+/** What the page's parts are drawn with, in the system's colour scheme. */
+interface Look {
+  styles: Styles;
+  colors: Palette;
+}

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
 import { registerFixedScoreHistory } from '../../test_support/fixed_score_history';
 import { registerPageServices } from '../../test_support/page_services';
-import { bandColors, colors } from '../../theme';
+import { lightColors } from '../../theme';
 import CompatibilityPage from './compatibility_page';
-import { paperTheme } from '../loading/paper_theme';
+import { paperThemes } from '../loading/paper_theme';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -24,7 +24,7 @@ async function showResult(score: number) {
   registerFixedScoreHistory(score);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperThemes.light}>
         <CompatibilityPage />
       </PaperProvider>
     </SafeAreaProvider>,
@@ -32,7 +32,7 @@ async function showResult(score: number) {
   await fireEvent.changeText(screen.getByTestId('self-name'), 'Alice');
   await fireEvent.changeText(screen.getByTestId('partner-name'), 'Bob');
   await fireEvent.press(screen.getByTestId('compute'));
-  expect(styleOf('percentage').color).toBe(colors.text);
+  expect(styleOf('percentage').color).toBe(lightColors.text);
   await act(async () => jest.advanceTimersByTimeAsync(3000));
   await screen.findByTestId('share');
 }
@@ -61,7 +61,7 @@ describe('the compatibility result', () => {
     jest.mocked(isReduceMotionEnabled).mockReturnValue(true);
     await showResult(score);
     expect(screen.getByTestId('percentage')).toHaveTextContent(`${score} %`);
-    expect(styleOf('percentage').color).toBe(bandColors[band]);
+    expect(styleOf('percentage').color).toBe(lightColors.bands[band]);
   });
 
   it.each([

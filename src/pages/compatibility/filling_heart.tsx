@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { AnimationController } from '../page_state/animation_controller';
-import { colors } from '../../theme';
+import { useColors } from '../../theme';
 import { heartBottom, heartPath, heartTop } from './heart_shape';
 
 interface FillingHeartProps {
@@ -19,6 +19,7 @@ interface FillingHeartProps {
  * The filled heart lies in a box cut at the level, the same on the phone and in the browser.
  */
 export function FillingHeart({ controller, getValue, color, size }: FillingHeartProps) {
+  const colors = useColors();
   const value = Math.min(1, Math.max(0, useSyncExternalStore(controller.subscribe, getValue)));
   const level = (size * (100 - heartBottom + (heartBottom - heartTop) * value)) / 100;
   const heart = (fill: string, stroke?: string) => (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../theme';
+import { useColors } from '../../theme';
 import { heartPath } from './heart_shape';
 
 const HEARTS = 12;
@@ -12,6 +12,7 @@ const DELAY_MS = 300;
 
 /** Small hearts flying up and out from the middle of where it lies and fading: a high score's celebration. */
 export function HeartBurst({ reach }: { reach: number }) {
+  const { burst } = useColors();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -42,7 +43,7 @@ export function HeartBurst({ reach }: { reach: number }) {
         return (
           <Animated.View key={index} style={[styles.heart, { marginStart: -size / 2, marginTop: -size / 2 }, style]}>
             <Svg width={size} height={size} viewBox="0 0 100 100">
-              <Path d={heartPath} fill={colors.burst[index % colors.burst.length]} />
+              <Path d={heartPath} fill={burst[index % burst.length]} />
             </Svg>
           </Animated.View>
         );

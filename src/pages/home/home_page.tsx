@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { _HomePageState } from './home_page_state';
 import type { RootStackParamList } from '../routes';
 import { usePageState } from '../page_state/use_page_state';
@@ -21,6 +21,7 @@ export function HomePage() {
   const state = usePageState(() => new _HomePageState());
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = state.strings;
+  const styles = useStyles();
   return (
     <PageScaffold state={state}>
       <DisplayText accessibilityRole="header" style={styles.heading}>
@@ -40,7 +41,7 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
   heading: {
     alignSelf: 'stretch',
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginVertical: 8 },
-});
+}));

@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import CompatibilityPageBody from '../compatibility/compatibility_page';
-import { paperTheme } from './paper_theme';
+import { usePaperTheme } from './paper_theme';
 import PromotionBottomSheetBody from '../promotion/promotion_bottom_sheet';
 import SentimentPageBody from '../sentiment/sentiment_page';
 import { Icon, type IconName } from '../widgets/icon';
@@ -12,15 +12,18 @@ import { Icon, type IconName } from '../widgets/icon';
 
 // Paper's icons are the app's own SVG icons, not its icon font.
 const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
-  icon: ({ name, color, size, testID }) => (
-    <Icon name={name as IconName} color={color ?? paperTheme.colors.onSurface} size={size} testID={testID} />
-  ),
+  icon: ({ name, color, size, testID }) => <PaperIcon name={name as IconName} color={color} size={size} testID={testID} />,
 };
+
+function PaperIcon({ color, ...props }: Omit<ComponentProps<typeof Icon>, 'color'> & { color?: string }) {
+  const { onSurface } = usePaperTheme().colors;
+  return <Icon color={color ?? onSurface} {...props} />;
+}
 
 function withPaper<Props extends object>(Body: ComponentType<Props>): ComponentType<Props> {
   return function PaperPage(props: Props) {
     return (
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <PaperProvider theme={usePaperTheme()} settings={paperSettings}>
         <Body {...props} />
       </PaperProvider>
     );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAdView } from '../../platform/ads_sdk';
 import type { BannerAd } from '../../platform/ads_types';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 
 /** The bar is a little taller than the standard 50-high banner it holds. */
 export const bannerBarHeight = 60;
@@ -13,6 +13,7 @@ interface BannerBarProps {
 
 /** The bottom bar that holds the page's banner; it keeps its height while empty. */
 export function BannerBar({ banner }: BannerBarProps) {
+  const styles = useStyles();
   return (
     <View testID="banner-bar" style={styles.bar}>
       <BannerAdView banner={banner} />
@@ -20,6 +21,6 @@ export function BannerBar({ banner }: BannerBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   bar: { height: bannerBarHeight, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bannerBar },
-});
+}));

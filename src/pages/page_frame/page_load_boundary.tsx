@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { serviceLocator } from '../../core/service_locator';
 import { StringsService } from '../../services/strings_service';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { RaisedButton } from '../widgets/raised_button';
 import { TitleBar } from './title_bar';
 
@@ -46,6 +46,7 @@ interface PageLoadFailureProps {
  */
 export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
   const strings = serviceLocator.get(StringsService);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
@@ -59,10 +60,10 @@ export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // Stretched, so that a long line at a large font size wraps instead of overflowing (on the web).
   message: { alignSelf: 'stretch', color: colors.text, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center' },
   button: { marginTop: 24 },
-});
+}));

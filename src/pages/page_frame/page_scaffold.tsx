@@ -2,12 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, layout } from '../../theme';
+import { layout, themedStyles, useColorSchemeName } from '../../theme';
 import type { AdPageState } from '../page_state/ad_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
 
-const background = require('../../../assets/home_background.jpg');
+const backgrounds = {
+  light: require('../../../assets/home_background.jpg'),
+  dark: require('../../../assets/home_background_dark.jpg'),
+};
 
 interface PageScaffoldProps {
   state: AdPageState;
@@ -21,9 +24,11 @@ interface PageScaffoldProps {
  * scrolls when large system fonts make it taller than the page.
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
+  const styles = useStyles();
+  const background = backgrounds[useColorSchemeName()];
   return (
     <View style={styles.page}>
-      {/* Light icons over the crimson title bar that lies under the system's status bar. */}
+      {/* Light icons over the title bar, crimson or wine, that lies under the system's status bar. */}
       <StatusBar style="light" />
       <TitleBar
         strings={state.strings}
@@ -33,7 +38,9 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
       />
       <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.picture}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.content}>{children}</View>
+          <View testID="page-card" style={styles.content}>
+            {children}
+          </View>
         </ScrollView>
       </ImageBackground>
       <BannerBar banner={state.bannerAd} />
@@ -41,7 +48,7 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   // The picture's own size would overhang the page on the side opposite the layout's start.
@@ -60,4 +67,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     boxShadow: colors.cardShadow,
   },
-});
+}));

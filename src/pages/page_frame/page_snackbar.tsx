@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { startAlignedText } from '../../platform/layout_direction';
-import { colors, layout } from '../../theme';
+import { layout, themedStyles } from '../../theme';
 import { bannerBarHeight } from './banner_bar';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -17,6 +17,7 @@ interface PageSnackbarProps {
 
 /** A transient message at the bottom of a page, above its banner bar, with no action. */
 export function PageSnackbar({ testID, visible, text, onDismiss, durationMs = DEFAULT_DURATION_MS }: PageSnackbarProps) {
+  const styles = useStyles();
   return (
     <Snackbar
       testID={testID}
@@ -34,8 +35,8 @@ export function PageSnackbar({ testID, visible, text, onDismiss, durationMs = DE
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   wrapper: { bottom: bannerBarHeight, alignItems: 'center' },
   snackbar: { backgroundColor: colors.snackbar, maxWidth: layout.columnMaxWidth, alignSelf: 'center', width: '100%' },
   text: { ...startAlignedText, color: colors.onSnackbar },
-});
+}));

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startAlignedText } from '../../platform/layout_direction';
 import type { StringsService } from '../../services/strings_service';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { DisplayText } from '../widgets/display_text';
 import { Icon, type IconName } from '../widgets/icon';
 import { usePromotionSheet } from './promotion_sheet_opener';
@@ -21,8 +21,9 @@ export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: T
   const promotionSheet = usePromotionSheet();
   const { top } = useSafeAreaInsets();
   const appsIcon = useRef<View>(null);
+  const styles = useStyles();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View testID="title-bar" style={[styles.bar, { paddingTop: top }]}>
       {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
       <DisplayText accessibilityRole="header" numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
         {strings.get('AppName')}
@@ -50,6 +51,7 @@ interface TitleBarActionProps {
 }
 
 function TitleBarAction({ ref, testID, icon, label, onPress }: TitleBarActionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       ref={ref}
@@ -59,12 +61,12 @@ function TitleBarAction({ ref, testID, icon, label, onPress }: TitleBarActionPro
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
-      <Icon name={icon} color={colors.onTitleBar} />
+      <Icon name={icon} color={styles.title.color} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
   leadingTitle: { marginStart: 16 },
   action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   actionPressed: { backgroundColor: colors.titleBarPressed },
-});
+}));

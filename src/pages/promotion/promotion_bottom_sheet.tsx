@@ -10,8 +10,8 @@ import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, layout } from '../../theme';
-import { PromotionPage, promotionSheetBackground } from './promotion_page';
+import { layout, themedStyles } from '../../theme';
+import { PromotionPage } from './promotion_page';
 
 interface PromotionBottomSheetProps {
   /** Called once the sheet has gone; the host then unmounts it, page and all. */
@@ -26,6 +26,7 @@ interface PromotionBottomSheetProps {
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   // On a tablet the sheet keeps a phone's width, centred.
   const margin = Math.max(0, (useWindowDimensions().width - layout.sheetMaxWidth) / 2);
   // A close asked for (back button) while the sheet is still sliding in is lost to the opening: it is asked
@@ -73,7 +74,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: promotionSheetBackground },
+const useStyles = themedStyles((colors) => StyleSheet.create({
+  background: { backgroundColor: colors.sheet },
   handle: { backgroundColor: colors.sheetHandle },
-});
+}));

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../../platform/keyboard';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
-import { colors, layout } from '../../theme';
-import { PromotionPage, promotionSheetBackground } from './promotion_page';
+import { layout, themedStyles } from '../../theme';
+import { PromotionPage } from './promotion_page';
 
 interface PromotionBottomSheetProps {
   /** Called once the sheet has gone; the host then unmounts it, page and all. */
@@ -28,6 +28,7 @@ type Stage = 'opening' | 'open' | 'closing';
  */
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const [stage, setStage] = useState<Stage>('opening');
   const [dragY, setDragY] = useState<number | null>(null);
   const [height, setHeight] = useState(0);
@@ -91,7 +92,7 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
 const transition = (property: string) =>
   ({ transitionProperty: property, transitionTimingFunction: 'ease-out' }) as ViewStyle;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.backdrop, ...transition('opacity') },
   sheet: {
     position: 'absolute',
@@ -103,11 +104,11 @@ const styles = StyleSheet.create({
     maxWidth: layout.sheetMaxWidth,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: promotionSheetBackground,
+    backgroundColor: colors.sheet,
     overflow: 'hidden',
     // A drag would otherwise select text, and React Native Web ends a gesture when the selection changes.
     userSelect: 'none',
     ...transition('transform'),
   },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 10, backgroundColor: colors.sheetHandle },
-});
+}));

@@ -3,17 +3,15 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { promotionIcon } from '../../configurations/promotion_catalogue';
 import { startAlignedText } from '../../platform/layout_direction';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePageState } from '../page_state/use_page_state';
-
-/** The sheet's own dark colour, which the sheet around the page shares. */
-export const promotionSheetBackground = colors.sheet;
 
 /** The maker's applications, each row leading to its store page. */
 export function PromotionPage() {
   const state = usePageState(() => new _PromotionPageState());
   const strings = state.strings;
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
@@ -24,7 +22,7 @@ export function PromotionPage() {
           key={app.storeId}
           testID={`promotion-row-${index + 1}`}
           accessibilityRole="button"
-          rippleColor={colors.sheetPressed}
+          rippleColor={styles.pressed.backgroundColor}
           onPress={() => void state._openPromotionApp(app)}
         >
           <View style={styles.row}>
@@ -42,7 +40,7 @@ export function PromotionPage() {
                     testID="install-progress"
                     accessibilityLabel={strings.get('Loading')}
                     size={14}
-                    color={colors.onSheet}
+                    color={styles.name.color}
                     style={styles.progress}
                   />
                 )}
@@ -55,8 +53,8 @@ export function PromotionPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: promotionSheetBackground, paddingBottom: 16 },
+const useStyles = themedStyles((colors) => StyleSheet.create({
+  page: { backgroundColor: colors.sheet, paddingBottom: 16 },
   title: { ...startAlignedText, color: colors.onSheet, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   icon: { width: 56, height: 56, borderRadius: 12 },
@@ -65,4 +63,5 @@ const styles = StyleSheet.create({
   installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   install: { color: colors.sheetMutedText },
   progress: { marginStart: 8 },
-});
+  pressed: { backgroundColor: colors.sheetPressed },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Question } from '../../models/question';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
@@ -19,11 +19,12 @@ export default function SentimentPage() {
   const state = usePageState(() => new _SentimentPageState());
   const navigation = useNavigation();
   const question = state.currentQuestion;
+  const styles = useStyles();
   useAnnouncement(question ? null : getResultAnnouncement(state));
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
-        {question ? getCurrentQuestion(state, question) : getResult(state)}
+        {question ? getCurrentQuestion(state, question, styles) : getResult(state, styles)}
       </PageScaffold>
       <PageSnackbar
         key={state.shareNotices}
@@ -35,7 +36,7 @@ export default function SentimentPage() {
   );
 }
 
-function getCurrentQuestion(state: _SentimentPageState, question: Question) {
+function getCurrentQuestion(state: _SentimentPageState, question: Question, styles: Styles) {
   const answers: readonly [AnswerNumber, string][] = [
     [1, question.answer1],
     [2, question.answer2],
@@ -71,6 +72,7 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
 
 /** One mark per question of the run: those answered, the one shown, those to come. */
 function ProgressSteps({ current }: { current: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.steps} aria-hidden>
       {Array.from({ length: RUN_LENGTH }, (_, index) => (
@@ -106,6 +108,7 @@ function getResultAnnouncement(state: _SentimentPageState): string {
 }
 
 function VerdictBlock({ testID, heading, text }: Verdict) {
+  const styles = useStyles();
   return (
     <>
       <DisplayText accessibilityRole="header" style={styles.heading}>
@@ -120,7 +123,7 @@ function VerdictBlock({ testID, heading, text }: Verdict) {
   );
 }
 
-function getResult(state: _SentimentPageState) {
+function getResult(state: _SentimentPageState, styles: Styles) {
   return (
     <View style={styles.column}>
       {getVerdicts(state).map((verdict) => (
@@ -137,7 +140,7 @@ function getResult(state: _SentimentPageState) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   page: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
   box: {
@@ -167,4 +170,5 @@ const styles = StyleSheet.create({
   progressLine: { textAlign: 'center', color: colors.mutedText },
   heading: { color: colors.text, fontSize: 20, lineHeight: 28, marginTop: 12, textAlign: 'center' },
   restart: { marginTop: 12, alignSelf: 'center' },
-});
+}));
+type Styles = ReturnType<typeof useStyles>;

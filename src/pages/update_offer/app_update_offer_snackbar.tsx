@@ -3,14 +3,15 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { startAlignedText } from '../../platform/layout_direction';
 import type { _AppUpdateOfferState } from './app_update_offer_state';
-import { paperTheme } from '../loading/paper_theme';
+import { usePaperTheme } from '../loading/paper_theme';
 import { bannerBarHeight } from '../page_frame/banner_bar';
 
 /** Stays until the user reloads or leaves: the open pages keep working meanwhile, on the version they have. */
 export default function AppUpdateOfferSnackbar({ state }: { state: _AppUpdateOfferState }) {
+  const theme = usePaperTheme();
   return (
     <Snackbar
-      theme={paperTheme}
+      theme={theme}
       testID="new-version-offer"
       visible={state.isOfferVisible}
       duration={Number.POSITIVE_INFINITY}
@@ -24,7 +25,7 @@ export default function AppUpdateOfferSnackbar({ state }: { state: _AppUpdateOff
       wrapperStyle={styles.offer}
       style={styles.bar}
     >
-      <Text variant="bodyMedium" style={styles.text}>
+      <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
         {state.strings.get('NewVersionReady')}
       </Text>
     </Snackbar>
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   // the bar, and the page with it: the action keeps clear of the bar's edge, and the bar holds what is left.
   bar: { overflow: 'hidden' },
   action: { marginLeft: 16 },
-  text: { ...startAlignedText, color: paperTheme.colors.inverseOnSurface },
+  text: startAlignedText,
 });

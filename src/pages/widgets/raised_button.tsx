@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, layout } from '../../theme';
+import { layout, themedStyles } from '../../theme';
 import { Icon, type IconName } from './icon';
 
 /** Primary for the page's main actions; secondary, rose, for answers and sharing. */
@@ -17,7 +17,8 @@ interface RaisedButtonProps {
 
 /** A filled button of the palette, its icon before its label, darker while pressed. */
 export function RaisedButton({ testID, tone = 'primary', label, icon, onPress, style }: RaisedButtonProps) {
-  const toneStyles = tones[tone];
+  const styles = useStyles();
+  const toneStyles = useTones()[tone];
   return (
     <Pressable
       testID={testID}
@@ -31,7 +32,7 @@ export function RaisedButton({ testID, tone = 'primary', label, icon, onPress, s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
   },
   // The label wraps at a large font size rather than being cut.
   label: { flexShrink: 1, fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
-});
+}));
 
-const tones = {
+const useTones = themedStyles((colors) => ({
   primary: StyleSheet.create({
     button: { backgroundColor: colors.primary, borderColor: colors.primary },
     pressed: { backgroundColor: colors.primaryPressed, borderColor: colors.primaryPressed },
@@ -60,4 +61,4 @@ const tones = {
     pressed: { backgroundColor: colors.secondaryPressed },
     label: { color: colors.onSecondary },
   }),
-};
+}));
