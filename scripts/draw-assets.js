@@ -1,5 +1,5 @@
-// Draws Velmora's pictures with ImageMagick (`apt-get install imagemagick`): the background, the app icon with
-// its adaptive parts, the favicon, the splash icon and the installed web app's icons. The hearts are placed by a
+// Draws Velmora's pictures with ImageMagick (`apt-get install imagemagick`): the background by day and by night,
+// the app icon with its adaptive parts, the favicon, the splash icons and the installed web app's icons. The hearts are placed by a
 // seeded generator, so that running it again gives the same pictures. Usage: node scripts/draw-assets.js
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -120,13 +120,16 @@ function drawIcons() {
   const square = crimsonSquare(1024, path.join(work, 'square.png'));
   const icon = path.join(root, 'assets/icon.png');
   convert(square, heartsMark(1024, 0.66), '-composite', ...png8, icon);
-  // Android masks the adaptive icon to a circle or a squircle: the mark keeps to its safe middle.
-  convert(square, ...png8, path.join(root, 'assets/android-icon-background.png'));
+  // Android masks the adaptive icon to a circle or a squircle: the mark keeps to its safe middle. Its background
+  // is app.json's plain crimson: within the mask the gradient was barely seen, and its pictures took 170 KB.
   convert(heartsMark(1024, 0.5), ...png8, path.join(root, 'assets/android-icon-foreground.png'));
   convert(heartsMark(1024, 0.5, { back: 'rgba(0,0,0,0.55)', front: '#000000' }), ...png8,
     path.join(root, 'assets/android-icon-monochrome.png'));
   convert('-size', '512x512', 'xc:none', heartsMark(512, 0.8, { back: '#F49AB2', front: '#9E1239' }), '-composite',
     ...png8, path.join(root, 'assets/splash-icon.png'));
+  // By night the hearts swap their colours: the near one stays the brighter.
+  convert('-size', '512x512', 'xc:none', heartsMark(512, 0.8, { back: '#9E1239', front: '#F49AB2' }), '-composite',
+    ...png8, path.join(root, 'assets/splash-icon-dark.png'));
   const rounded = (side, out) =>
     convert(icon, '-resize', `${side}x${side}`, '(', '-size', `${side}x${side}`, 'xc:none', '-fill', 'white',
       '-draw', `roundrectangle 0,0 ${side - 1},${side - 1} ${side * 0.22},${side * 0.22}`, ')',

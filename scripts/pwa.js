@@ -1,11 +1,14 @@
 // Makes a web export an installable, offline web app: writes its manifest and a service worker
 // that precaches every exported file under a cache named after their contents, and links both
-// from index.html. Run it after every `expo export -p web`.
+// from index.html, with the page's colours by colour scheme (scripts/color_scheme_html.js).
+// Run it after every `expo export -p web`.
 // Usage: node scripts/pwa.js <export dir>
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 const { getConfig } = require('expo/config');
+
+const { withColorSchemes } = require('./color_scheme_html');
 
 const serviceWorkerFile = 'sw.js';
 const manifestFile = 'manifest.webmanifest';
@@ -48,11 +51,10 @@ const registration =
   "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker" +
   `.register('/${serviceWorkerFile}').catch((error) => console.warn('No offline cache:', error)));</script>`;
 
-/** index.html with the manifest link, the theme colour and the worker's registration (once each). */
-function linkFromIndex(html, theme) {
+/** index.html with the manifest link and the worker's registration (once each). */
+function linkFromIndex(html) {
   const additions = [];
   if (!html.includes('rel="manifest"')) additions.push(manifestLink);
-  if (!html.includes('name="theme-color"')) additions.push(`<meta name="theme-color" content="${theme}"/>`);
   if (!html.includes(`register('/${serviceWorkerFile}')`)) additions.push(registration);
   return html.replace('</head>', `${additions.join('\n')}</head>`);
 }
@@ -77,7 +79,7 @@ function buildPwa(dir) {
   const { name, theme } = appWebSettings();
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifestFor(name, theme), null, 2)}\n`);
   const indexPath = join(dir, 'index.html');
-  writeFileSync(indexPath, linkFromIndex(readFileSync(indexPath, 'utf8'), theme));
+  writeFileSync(indexPath, linkFromIndex(withColorSchemes(readFileSync(indexPath, 'utf8'))));
 
   const files = exportFiles(dir);
   const cacheName = cacheNameOf(dir, files);

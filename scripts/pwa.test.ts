@@ -58,7 +58,10 @@ describe('the export step', () => {
     const second = buildPwa(dir);
     const html = read('index.html');
     expect(html.match(/rel="manifest" href="\/manifest.webmanifest"/g)).toHaveLength(1);
-    expect(html.match(/<meta name="theme-color" content="#7A1030"/g)).toHaveLength(1);
+    expect(html.match(/<meta name="theme-color"[^>]*>/g)).toEqual([
+      '<meta name="theme-color" media="(prefers-color-scheme: light)" content="#7A1030"/>',
+      '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#3B0A1C"/>',
+    ]);
     expect(html.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     expect(html.indexOf('</head>')).toBeGreaterThan(html.indexOf('rel="manifest"'));
     expect(second.cacheName).toBe(first.cacheName);
