@@ -1,11 +1,12 @@
 // Takes pictures of the web export's pages with headless chromium: the home page, a compatibility result, a
-// sentiment question, a sentiment result and the promotion sheet, at a phone's size in each language asked for,
-// and a compatibility result on a desktop.
+// sentiment question, a sentiment result and the promotion sheet, at a phone's size in each language and colour
+// scheme asked for, and a compatibility result on a desktop in each scheme.
 // Usage: node scripts/screenshots.js [export dir] [output dir] [--update]
 // The pictures go to the output dir, else to a new temporary folder (printed); --update writes the pictures
 // that README shows, in docs/. The same export gives the same pictures, byte for byte, at every run.
-// Settings for looking at more cases: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_WIDTH (360),
-// SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size), SCREENSHOT_DESKTOP (1; 0 for none).
+// Settings for looking at more cases: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_SCHEMES (light,dark; a dark
+// picture's name says so), SCREENSHOT_WIDTH (360), SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size),
+// SCREENSHOT_DESKTOP (1; 0 for none).
 const { mkdirSync, mkdtempSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
@@ -18,6 +19,7 @@ const args = process.argv.slice(2);
 const [dist = 'dist', outArg] = args.filter((arg) => arg !== '--update');
 const out = outArg ?? (args.includes('--update') ? 'docs' : mkdtempSync(join(tmpdir(), 'velmora-screenshots-')));
 const locales = (process.env.SCREENSHOT_LOCALES ?? 'en-US,ar-EG').split(',');
+const schemes = (process.env.SCREENSHOT_SCHEMES ?? 'light,dark').split(',');
 const phoneWidth = Number(process.env.SCREENSHOT_WIDTH ?? 360);
 const textScale = Number(process.env.SCREENSHOT_TEXT_SCALE ?? 1);
 const withDesktop = process.env.SCREENSHOT_DESKTOP !== '0';
@@ -43,8 +45,8 @@ function scaleTexts(scale) {
   new MutationObserver(scaleNew).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function open(browser, url, { locale, viewport }) {
-  const context = await browser.newContext({ locale, viewport });
+async function open(browser, url, { locale, viewport, colorScheme }) {
+  const context = await browser.newContext({ locale, viewport, colorScheme });
   // The page's clock runs from the same instant in every run, and is held still for each picture.
   await context.clock.install({ time: CLOCK_START });
   await context.addInitScript(fixedDraws);
@@ -123,10 +125,13 @@ async function shoot(page, name, { paused = false } = {}) {
   await page.clock.resume();
 }
 
-async function phonePictures(browser, url, locale) {
+/** The pictures' names by night end in `-dark` after the language: phone-en-dark-home.png. */
+const schemeSuffix = (colorScheme) => (colorScheme === 'light' ? '' : `-${colorScheme}`);
+
+async function phonePictures(browser, url, locale, colorScheme) {
   const language = locale.slice(0, 2);
-  const prefix = `phone-${language}`;
-  const page = await open(browser, url, { locale, viewport: { width: phoneWidth, height: 760 } });
+  const prefix = `phone-${language}${schemeSuffix(colorScheme)}`;
+  const page = await open(browser, url, { locale, colorScheme, viewport: { width: phoneWidth, height: 760 } });
   await shoot(page, `${prefix}-home`);
   await compatibilityResult(page, language);
   await shoot(page, `${prefix}-compatibility-result`, { paused: true });
@@ -157,12 +162,14 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-dev-shm-usage'] });
   try {
-    for (const locale of locales) await phonePictures(browser, url, locale);
-    if (withDesktop) {
-      const page = await open(browser, url, { locale: 'en-US', viewport: { width: 1280, height: 800 } });
-      await compatibilityResult(page, 'en');
-      await shoot(page, 'desktop-en-compatibility-result', { paused: true });
-      await page.context().close();
+    for (const colorScheme of schemes) {
+      for (const locale of locales) await phonePictures(browser, url, locale, colorScheme);
+      if (withDesktop) {
+        const page = await open(browser, url, { locale: 'en-US', colorScheme, viewport: { width: 1280, height: 800 } });
+        await compatibilityResult(page, 'en');
+        await shoot(page, `desktop-en${schemeSuffix(colorScheme)}-compatibility-result`, { paused: true });
+        await page.context().close();
+      }
     }
   } finally {
     await browser.close();

@@ -3,19 +3,23 @@
 // Each launch loads every module afresh, as a new process would.
 import type * as Testing from '@testing-library/react-native';
 import Sqlite from 'better-sqlite3';
+import { StyleSheet } from 'react-native';
 
 import type * as FakeAds from './test_support/android/fake_ads_native';
+import type * as FakeAppearance from './test_support/android/fake_appearance_native';
 import type * as FakeSqlite from './test_support/android/fake_expo_sqlite';
 import type * as RecordedNotifications from './test_support/android/recorded_expo_notifications';
 import { adsSettings } from './configurations/ads_settings';
 import type * as Main from './main';
 import { fr } from './services/strings/fr';
+import { palettes } from './theme';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }] }));
 
 interface LaunchedApp {
   testing: typeof Testing;
   ads: FakeAds.FakeAdsNative;
+  appearance: FakeAppearance.FakeAppearanceNative;
   notifications: typeof RecordedNotifications;
   sqlite: typeof FakeSqlite;
   main: typeof Main;
@@ -25,6 +29,7 @@ interface Launch {
   consentAtLaunch: FakeAds.ConsentStatusName;
   notificationPermission: 'granted' | 'refused';
   consentForm?: FakeAds.FakeAdsNative['consentForm'];
+  colorScheme?: FakeAppearance.SystemColorScheme;
 }
 
 let loaded: LaunchedApp | undefined;
@@ -37,6 +42,7 @@ function loadApp(): LaunchedApp {
   loaded = {
     testing,
     ads: jest.requireActual<typeof FakeAds>('./test_support/android/fake_ads_native').fakeAdsNative,
+    appearance: jest.requireActual<typeof FakeAppearance>('./test_support/android/fake_appearance_native').fakeAppearanceNative,
     notifications: jest.requireActual<typeof RecordedNotifications>('./test_support/android/recorded_expo_notifications'),
     sqlite: jest.requireActual<typeof FakeSqlite>('./test_support/android/fake_expo_sqlite'),
     main: jest.requireActual<typeof Main>('./main'),
@@ -45,9 +51,10 @@ function loadApp(): LaunchedApp {
 }
 
 /** Sets the native side's answers and starts the app as a phone does, up to its home page. */
-async function launch({ consentAtLaunch, notificationPermission, consentForm = 'choose' }: Launch): Promise<LaunchedApp> {
+async function launch({ consentAtLaunch, notificationPermission, consentForm = 'choose', colorScheme = 'light' }: Launch): Promise<LaunchedApp> {
   const app = loadApp();
   const { testing, ads, notifications, main } = app;
+  app.appearance.colorScheme = colorScheme;
   ads.consentStatus = consentAtLaunch;
   ads.consentForm = consentForm;
   notifications.notificationPermission.granted = notificationPermission === 'granted';
@@ -61,6 +68,10 @@ async function launch({ consentAtLaunch, notificationPermission, consentForm = '
 const topmost = ({ testing }: LaunchedApp, testId: string) => testing.screen.getAllByTestId(testId).at(-1)!;
 
 const press = (app: LaunchedApp, testId: string) => app.testing.fireEvent.press(topmost(app, testId));
+
+/** The colour of one style property of the element with this test id on the page on top. */
+const colourOf = (app: LaunchedApp, testId: string, property: 'backgroundColor' | 'color' = 'backgroundColor') =>
+  StyleSheet.flatten(topmost(app, testId).props.style)[property];
 
 const FRAME_MS = 17;
 
@@ -236,5 +247,34 @@ describe('the app on Android', () => {
     const file = new Sqlite(`${app.sqlite.appDataDirectory}/databases/tavrin_velmora2.db`, { readonly: true });
     expect(file.prepare('SELECT COUNT(*) AS rows FROM history').get()).toEqual({ rows: 1 });
     file.close();
+  });
+
+  it.each<{ from: FakeAppearance.SystemColorScheme; to: FakeAppearance.SystemColorScheme }>([
+    { from: 'light', to: 'dark' },
+    { from: 'dark', to: 'light' },
+  ])("starts in the phone's $from mode and redraws in its $to mode while open", async ({ from, to }) => {
+    const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted', colorScheme: from });
+    const { act, screen } = app.testing;
+    const pageColours = () => ({
+      titleBar: colourOf(app, 'title-bar'),
+      card: colourOf(app, 'page-card'),
+      bannerBar: colourOf(app, 'banner-bar'),
+    });
+    const coloursIn = (scheme: FakeAppearance.SystemColorScheme) => {
+      const { titleBar, card, bannerBar } = palettes[scheme];
+      return { titleBar, card, bannerBar };
+    };
+    expect(pageColours()).toEqual(coloursIn(from));
+
+    await press(app, 'compatibility-button');
+    await screen.findByTestId('compute');
+    expect(pageColours()).toEqual(coloursIn(from));
+    await act(async () => app.appearance.switchTo(to));
+    // The page open and the one beneath it, each with what it draws itself.
+    expect(pageColours()).toEqual(coloursIn(to));
+    expect(colourOf(app, 'self-name', 'color')).toBe(palettes[to].text);
+    await press(app, 'back');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(pageColours()).toEqual(coloursIn(to));
   });
 });

@@ -167,7 +167,7 @@ export const darkColors: Palette = {
   cardShadow: '0 6px 24px rgba(0, 0, 0, 0.45)',
   buttonShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
   burst: [swatch.rose300, swatch.rose500, '#FF6B7F'],
-  bands: { low: '#C9A3C9', middle: '#E98BB0', high: '#FF6F9B', top: '#FF8A80' },
+  bands: { low: '#C9A3C9', middle: '#E98BB0', high: '#FF6F9B', top: '#FF5470' },
 };
 
 export type ColorSchemeName = 'light' | 'dark';

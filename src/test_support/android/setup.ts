@@ -1,7 +1,12 @@
-// The Android project's native side: the ad network's Turbo modules are fakes that record their calls.
-// Looked up at each call, so that a test that loads its modules afresh talks to its own fakes.
+// The Android project's native side: the ad network's Turbo modules are fakes that record their calls, and the
+// system's appearance one that a test switches. Looked up at each call, so that a test that loads its modules
+// afresh talks to its own fakes.
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
-  jest.requireActual<typeof import('./fake_ads_native')>('./fake_ads_native').fakeAdsNative.moduleNamed(name);
+  name === 'Appearance'
+    ? jest.requireActual<typeof import('./fake_appearance_native')>('./fake_appearance_native').fakeAppearanceNative.module
+    : jest.requireActual<typeof import('./fake_ads_native')>('./fake_ads_native').fakeAdsNative.moduleNamed(name);
+// React Native's preset answers 'light' whatever the system says: the real hook listens to the fake above.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 
 // The safe area's native view reports no insets under jest, and the provider draws nothing until it has them.
 jest.mock(
