@@ -13,6 +13,8 @@ export interface AppOptions {
    * only tests about ads ask for `ads=fill` or `ads=flaky`.
    */
   query?: string;
+  /** The browser's colour scheme; light by default. */
+  colorScheme?: 'light' | 'dark';
   /** A context of the test's own (e.g. to reopen the app over the same storage); a fresh one otherwise. */
   context?: BrowserContext;
 }
@@ -36,8 +38,8 @@ export const test = base.extend<Fixtures>({
   },
 
   openApp: async ({ newContext }, use) => {
-    await use(async ({ locale, query = '', context } = {}) => {
-      const page = await (context ?? (await newContext(locale ? { locale } : {}))).newPage();
+    await use(async ({ locale, query = '', colorScheme, context } = {}) => {
+      const page = await (context ?? (await newContext({ ...(locale && { locale }), ...(colorScheme && { colorScheme }) }))).newPage();
       recordPageErrors(page);
       await page.goto(appPath(query));
       await expect(page.getByTestId('compatibility-button')).toBeVisible();
