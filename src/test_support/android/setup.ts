@@ -1,3 +1,7 @@
+// The sheet's gesture library installs itself through its native module: under jest, through the library's own
+// stand-ins for it.
+import 'react-native-gesture-handler/jestSetup';
+
 // The Android project's native side: the ad network's Turbo modules are fakes that record their calls.
 // Looked up at each call, so that a test that loads its modules afresh talks to its own fakes.
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
