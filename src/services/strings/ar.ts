@@ -141,4 +141,6 @@ export const ar: Translations = {
   PageNotLoaded: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   Retry: 'إعادة المحاولة',
   ResultNotRemembered: 'لا يمكن تذكّر النتيجة في هذا المتصفح.',
+  ShareSavedAndCopied: 'تم حفظ الصورة ونسخ النص: الصقه أينما تشاء',
+  ShareSaved: 'تم حفظ الصورة',
 };

@@ -144,6 +144,8 @@ export const en = {
   PageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
   Retry: 'Try again',
   ResultNotRemembered: 'The result cannot be remembered in this browser.',
+  ShareSavedAndCopied: 'Picture saved, text copied: paste it wherever you like',
+  ShareSaved: 'Picture saved',
 };
 
 export type StringKey = keyof typeof en;

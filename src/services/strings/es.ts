@@ -141,4 +141,6 @@ export const es: Translations = {
   PageNotLoaded: 'No se pudo cargar esta página. Revisa tu conexión y vuelve a intentarlo.',
   Retry: 'Reintentar',
   ResultNotRemembered: 'El resultado no se puede recordar en este navegador.',
+  ShareSavedAndCopied: 'Imagen guardada, texto copiado: pégalo donde quieras',
+  ShareSaved: 'Imagen guardada',
 };

@@ -141,4 +141,6 @@ export const fr: Translations = {
   PageNotLoaded: 'Cette page n’a pas pu être chargée. Vérifie ta connexion et réessaie.',
   Retry: 'Réessayer',
   ResultNotRemembered: 'Le résultat ne peut pas être mémorisé dans ce navigateur.',
+  ShareSavedAndCopied: 'Image enregistrée, texte copié\u00a0: colle-le où tu veux',
+  ShareSaved: 'Image enregistrée',
 };
