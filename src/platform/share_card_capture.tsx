@@ -2,7 +2,7 @@
 // it into a PNG in the cache directory, and the system's share sheet gets the file (on iOS the text with it;
 // Android's file share carries the file alone).
 import { shareAsync } from 'expo-sharing';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Share, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
@@ -34,7 +34,8 @@ const LAYOUT_SCALE = 3;
 export function ShareCardHost() {
   const [drawing, setDrawing] = useState<Drawing | null>(null);
   const view = useRef<View>(null);
-  useEffect(() => {
+  // In the commit itself: a page that has closed is never asked to draw.
+  useLayoutEffect(() => {
     hosts.push(setDrawing);
     return () => {
       hosts.splice(hosts.indexOf(setDrawing), 1);
@@ -46,6 +47,7 @@ export function ShareCardHost() {
   return (
     <View
       ref={view}
+      testID="share-card-drawing"
       collapsable={false}
       aria-hidden
       pointerEvents="none"
