@@ -1,7 +1,5 @@
 // The browser's drawing of a picture to share (loaded by share_card_capture.web.tsx only): its SVG, with the
 // display font inside it (an SVG drawn as an image sees none of the page's fonts), onto a canvas, into a PNG.
-import { Asset } from 'expo-asset';
-
 import { fonts } from '../theme';
 import { displayFontFile, loadDisplayFont } from './display_font';
 import type { SharePicture } from './share_types';
@@ -16,11 +14,15 @@ const readAsDataUrl = (blob: Blob) =>
     reader.readAsDataURL(blob);
   });
 
-/** The display font as a style rule with the font's file inside; none when it cannot be had. */
+/**
+ * The display font as a style rule with the font's file inside; none when it cannot be had. The export names the
+ * file by its address (a development server by an asset number, and the card keeps the system font there).
+ */
 function displayFontFace(): Promise<string> {
   fontFace ??= (async () => {
     await loadDisplayFont();
-    const response = await fetch(Asset.fromModule(displayFontFile).uri);
+    if (typeof displayFontFile !== 'string') return '';
+    const response = await fetch(displayFontFile);
     if (!response.ok) throw new Error(`The display font answered ${response.status}`);
     const url = await readAsDataUrl(new Blob([await response.arrayBuffer()], { type: 'font/ttf' }));
     return `<style>@font-face{font-family:${fonts.display};src:url(${url}) format("truetype")}</style>`;
