@@ -2,19 +2,34 @@
 // react-native-view-shot's module into a PNG file, handed to expo-sharing's module, and the file released.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { CompatibilityCard } from '../models/share_card';
+import { cardHeight, cardWidth, drawShareCard } from '../pages/page_state/share_card_drawing';
 import { fakeShareNative } from '../test_support/android/fake_share_native';
 import { ShareCardHost, sharePicture } from './share_card_capture';
 import type { SharePicture, ShareOutcome } from './share_types';
 
-const picture: SharePicture = {
-  markup: '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1350"><rect width="1080" height="1350"/></svg>',
-  width: 1080,
-  height: 1350,
-  name: 'velmora-compatibility',
+const card: CompatibilityCard = {
+  test: 'compatibility',
+  appName: 'Velmora',
+  heading: 'Test de compatibilité',
+  language: 'fr',
+  direction: 'ltr',
+  selfName: 'Alice',
+  and: 'Et',
+  partnerName: 'Bob',
+  percentage: 97,
+  percentageText: '97 %',
+  band: 'top',
+  verdictLines: ['Vous êtes vraiment fusionnels'],
 };
+// The card as the pages draw it, so that react-native-svg reads every element and attribute of the drawing.
+const picture: SharePicture = { markup: drawShareCard(card), width: cardWidth, height: cardHeight, name: 'velmora-compatibility' };
 
 // The drawing is hidden from screen readers, and so from the default queries.
 const hidden = { includeHiddenElements: true };
+
+// How many texts the last drawing held when it was captured.
+let drawnTexts = 0;
 
 /** Shares the picture, laying the host's drawing out as the phone would, and gives the outcome. */
 async function share(): Promise<ShareOutcome> {
@@ -22,8 +37,10 @@ async function share(): Promise<ShareOutcome> {
   await act(async () => {
     outcome = sharePicture(picture, 'Love compatibility of Alice and Bob: 97 %.');
   });
+  const drawing = screen.getByTestId('share-card-drawing', hidden);
+  drawnTexts = drawing.queryAll((node) => node.type === 'RNSVGText').length;
   const layout = { nativeEvent: { layout: { x: -10000, y: 0, width: 360, height: 450 } } };
-  await fireEvent(screen.getByTestId('share-card-drawing', hidden), 'layout', layout);
+  await fireEvent(drawing, 'layout', layout);
   // A frame later the drawing is captured.
   return act(async () => {
     await jest.advanceTimersByTimeAsync(20);
@@ -53,6 +70,8 @@ describe('sharing a picture on Android', () => {
   it('captures the card drawn out of sight into a PNG and hands the file to the share sheet', async () => {
     await render(<ShareCardHost />);
     expect(await share()).toBe('shared');
+    // The app's name, the heading, the two names and "and", the percentage and the verdict's line.
+    expect(drawnTexts).toBe(7);
 
     const [capture, handOver] = fakeShareNative.calls;
     expect(capture).toMatchObject({
