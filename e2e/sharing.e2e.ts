@@ -29,6 +29,14 @@ function recordingWebShare() {
   Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
 }
 
+/** No Web Share API, and a canvas that gives no PNG: the picture cannot be made. */
+function withoutPictures() {
+  delete (Navigator.prototype as Partial<Navigator>).share;
+  HTMLCanvasElement.prototype.toBlob = function toBlob(callback: BlobCallback) {
+    callback(null);
+  };
+}
+
 async function openWith(context: BrowserContext, script: () => void, openApp: (options: { context: BrowserContext }) => Promise<Page>) {
   await context.addInitScript(script);
   return openApp({ context });
@@ -104,6 +112,18 @@ test.describe('sharing a result', () => {
     expect((await shareAsDownload(page)).name).toBe('velmora-sentiment.png');
     await expect(page.getByText(en.ShareSavedAndCopied, { exact: true })).toBeVisible();
     expect(await clipboard(page)).toBe(`My sentiment test on Velmora. Your feelings: ${self} His/her feelings: ${partner}`);
+  });
+
+  test('copies the text alone, as before, when the picture cannot be made', async ({ newContext, openApp }) => {
+    const page = await openWith(await newContext({ permissions }), withoutPictures, openApp);
+    const { percentage, verdict } = await compatibilityResult(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('share').click();
+    await expect(page.getByText(en.ShareCopied, { exact: true })).toBeVisible();
+    expect(await clipboard(page)).toBe(`Love compatibility of ${FSI}Alice${PDI} and ${FSI}Bob${PDI}: ${percentage}. ${verdict} (Velmora)`);
+    expect(downloads).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   test('hands the card as a PNG with the text to the Web Share API, with no notice and the clipboard untouched', async ({
