@@ -101,4 +101,13 @@ describe('sharing a picture on Android', () => {
     await expect(sharePicture(picture, 'text')).rejects.toThrow();
     expect(methods()).toEqual([]);
   });
+
+  it('fails, for the text to be shared instead, when the page closes before its card is drawn', async () => {
+    const host = await render(<ShareCardHost />);
+    const failure = sharePicture(picture, 'text').catch((error: Error) => error.message);
+    await screen.findByTestId('share-card-drawing', hidden);
+    await host.unmount();
+    expect(await failure).toMatch(/closed/);
+    expect(methods()).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import type { SharePicture, ShareOutcome } from './share_types';
 interface Drawing {
   readonly picture: SharePicture;
   readonly onDrawn: (view: View) => void;
+  readonly onGone: (error: Error) => void;
 }
 
 type Host = (drawing: Drawing | null) => void;
@@ -42,6 +43,11 @@ export function ShareCardHost() {
       releaseLastFile();
     };
   }, []);
+  // A page closed before its drawing was captured: the share goes on without the picture. (Once captured, the
+  // drawing's promise is settled and this changes nothing.)
+  useLayoutEffect(() => {
+    if (drawing) return () => drawing.onGone(new Error('The page closed before its picture was drawn'));
+  }, [drawing]);
   if (!drawing) return null;
   const { markup, width, height } = drawing.picture;
   return (
@@ -65,7 +71,7 @@ async function capture(picture: SharePicture): Promise<string> {
   const host = hosts.at(-1);
   if (!host) throw new Error('No page can draw the picture to share');
   try {
-    const view = await new Promise<View>((onDrawn) => host({ picture, onDrawn }));
+    const view = await new Promise<View>((onDrawn, onGone) => host({ picture, onDrawn, onGone }));
     return await captureRef(view, {
       format: 'png',
       width: picture.width,
