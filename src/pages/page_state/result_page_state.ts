@@ -28,7 +28,9 @@ export type ShareCardFrame = Pick<ShareCard, 'appName' | 'direction' | 'language
  */
 export abstract class ResultPageState extends AdPageState {
   private readonly _logger = new SetOnce<ConsoleLogger>('_logger');
-  private _shareNotice: StringKey | null = null;
+  private _isShareNoticeVisible = false;
+  // The last notice's text stays while the notice hides.
+  private _shareNotice: StringKey = 'ShareCopied';
   private _shareNotices = 0;
 
   constructor() {
@@ -44,12 +46,11 @@ export abstract class ResultPageState extends AdPageState {
 
   /** Whether the notice that says where the shared result went is on screen. */
   get isShareNoticeVisible(): boolean {
-    return this._shareNotice !== null;
+    return this._isShareNoticeVisible;
   }
 
-  /** The text of the notice, kept while it hides. */
   getShareNoticeText(): string {
-    return this.strings.get(this._shareNotice ?? noticeKeys.copied!);
+    return this.strings.get(this._shareNotice);
   }
 
   /** Changes with every notice, so that each one is shown for its full time. */
@@ -59,7 +60,7 @@ export abstract class ResultPageState extends AdPageState {
 
   onSharePressed = (): void => void this._share();
 
-  onShareNoticeDismissed = (): void => this.setState(() => (this._shareNotice = null));
+  onShareNoticeDismissed = (): void => this.setState(() => (this._isShareNoticeVisible = false));
 
   /** What every card carries: the app's name and the language with its direction. */
   protected getShareCardFrame(): ShareCardFrame {
@@ -90,6 +91,7 @@ export abstract class ResultPageState extends AdPageState {
     const notice = noticeKeys[outcome];
     if (notice === undefined) return;
     this.setState(() => {
+      this._isShareNoticeVisible = true;
       this._shareNotice = notice;
       this._shareNotices++;
     });
