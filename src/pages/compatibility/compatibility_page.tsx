@@ -55,11 +55,12 @@ export default function CompatibilityPage() {
         text={state.strings.get('ShareCopied')}
       />
       <PageSnackbar
+        key={`storage-${state.storageNotices}`}
         testID="storage-notice"
         visible={state.isStorageNoticeVisible}
         durationMs={STORAGE_NOTICE_DURATION_MS}
         onDismiss={state.onStorageNoticeDismissed}
-        text={state.strings.get('ResultNotRemembered')}
+        text={state.getStorageNoticeText()}
       />
     </View>
   );

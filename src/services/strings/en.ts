@@ -144,6 +144,12 @@ export const en = {
   PageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
   Retry: 'Try again',
   ResultNotRemembered: 'The result cannot be remembered in this browser.',
+  // The history store: a damaged file started anew (the old one kept), storage full, SQLite not loaded; a page
+  // that failed while being drawn, which a retry would not mend.
+  HistoryStartedAnew: 'Your saved results could not be read, so a new history has been started. The old file was kept.',
+  StorageFull: 'There is no room left to remember this result. Free some space on this device, then try again.',
+  HistoryNotLoaded: 'The history could not be loaded. Check your connection and try again.',
+  PageFailed: 'Something went wrong on this page. Go back and open it again.',
 };
 
 export type StringKey = keyof typeof en;

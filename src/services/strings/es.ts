@@ -141,4 +141,8 @@ export const es: Translations = {
   PageNotLoaded: 'No se pudo cargar esta página. Revisa tu conexión y vuelve a intentarlo.',
   Retry: 'Reintentar',
   ResultNotRemembered: 'El resultado no se puede recordar en este navegador.',
+  HistoryStartedAnew: 'No se pudieron leer tus resultados guardados, así que se ha empezado un historial nuevo. El archivo anterior se ha conservado.',
+  StorageFull: 'No queda espacio para recordar este resultado. Libera espacio en este dispositivo y vuelve a intentarlo.',
+  HistoryNotLoaded: 'No se pudo cargar el historial. Revisa tu conexión y vuelve a intentarlo.',
+  PageFailed: 'Algo salió mal en esta página. Vuelve atrás y ábrela de nuevo.',
 };
