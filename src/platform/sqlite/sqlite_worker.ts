@@ -32,6 +32,14 @@ const databases = new Map<string, Promise<number>>();
 // A connection runs one call at a time: wa-sqlite's calls must not interleave on it.
 let queue: Promise<void> = Promise.resolve();
 
+// When the wasm cannot be loaded (an error answer, a page in its place), Emscripten's abort rejects the factory's
+// promise, which loaded() handles, and throws the same error again from a promise of its own that nothing can
+// catch: that second one is the failure already reported, not a new one.
+self.addEventListener('unhandledrejection', (event) => {
+  const reason: unknown = event.reason;
+  if (reason instanceof WebAssembly.RuntimeError && reason.message.startsWith('Aborted(')) event.preventDefault();
+});
+
 self.onmessage = ({ data }: MessageEvent<SqliteRequest>) => {
   queue = queue.then(() => answer(data));
 };
