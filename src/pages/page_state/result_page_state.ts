@@ -1,9 +1,11 @@
+import { withoutDirectionControls } from '../../core/bidi_text';
 import { shareText } from '../../platform/share_sheet';
 import type { StringKey } from '../../services/strings_service';
 import { AdPageState } from './ad_page_state';
 
-// Keeps a name in its own direction inside a sentence of the other one, as plain text has no markup for it.
-const isolate = (name: string) => `\u2068${name}\u2069`;
+// Keeps a name in its own direction inside a sentence of the other one, as plain text has no markup for it. The
+// name's own direction controls are left out: a pop among them would end the isolation before the name does.
+const isolate = (name: string) => `\u2068${withoutDirectionControls(name)}\u2069`;
 
 /** The state of a test page whose result can be shared: the share text and the notice that it was copied. */
 export abstract class ResultPageState extends AdPageState {
