@@ -90,6 +90,8 @@ test('the promotion sheet whose code cannot be loaded leaves the page as it was,
   const refused = page.waitForResponse((response) => response.url().endsWith(chunk) && response.status() === 404);
   await visible(page, 'apps-icon').click();
   await refused;
+  // The layer that was to hold the sheet goes once the failure has arrived.
+  await expect(page.getByTestId('promotion-sheet-layer')).toHaveCount(0);
   await expect(visible(page, 'compatibility-button')).toBeVisible();
   // A load that failed is an answer the app expects, not an error for React to report on the console: only the
   // browser's own line for the missing file is there.

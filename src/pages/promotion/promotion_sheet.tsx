@@ -52,7 +52,7 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
       {isOpen && (
         // Over the whole window, whatever the sheet's providers lay out around it. A sheet that could not be
         // loaded, or drawn, closes again; the page under it stays as it was.
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View testID="promotion-sheet-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <DrawingBoundary fallback={null} onFailure={onLoadFailed}>
             <Suspense fallback={null}>
               <PromotionBottomSheet onClosed={onClosed} onLoadFailed={onLoadFailed} />
