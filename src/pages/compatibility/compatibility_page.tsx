@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, type Ref, useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
@@ -19,6 +19,7 @@ import { PageSnackbar } from '../page_frame/page_snackbar';
 import { RaisedButton } from '../widgets/raised_button';
 import { ReservedSpace } from '../widgets/reserved_space';
 import { ShareButton } from '../widgets/share_button';
+import { ShareCardHost } from '../../platform/share_card_capture';
 
 const HINT_DURATION_MS = 4000;
 const HEART_SIZE = 64;
@@ -43,6 +44,7 @@ export default function CompatibilityPage() {
         </DisplayText>
         {getCurrentComponent(state, look)}
       </PageScaffold>
+      <ShareCardHost />
       <PageSnackbar
         key={state.hintRequests}
         visible={state.isHintVisible}
@@ -54,14 +56,15 @@ export default function CompatibilityPage() {
         key={`share-${state.shareNotices}`}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
-        text={state.strings.get('ShareCopied')}
+        text={state.getShareNoticeText()}
       />
       <PageSnackbar
+        key={`storage-${state.storageNotices}`}
         testID="storage-notice"
         visible={state.isStorageNoticeVisible}
         durationMs={STORAGE_NOTICE_DURATION_MS}
         onDismiss={state.onStorageNoticeDismissed}
-        text={state.strings.get('ResultNotRemembered')}
+        text={state.getStorageNoticeText()}
       />
     </View>
   );
@@ -200,12 +203,13 @@ function getResultReserve(state: _CompatibilityPageState, styles: Styles) {
 }
 
 function getAnalyzingView(state: _CompatibilityPageState, look: Look) {
-  const { styles } = look;
+  const { styles, colors } = look;
   return getPairView(
     state,
     <>
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
-      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
+      {/* React Native's own spinner: Paper's animates with the native driver, which a browser lacks and warns of. */}
+      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} color={colors.primary} style={styles.spinner} />
     </>,
     look,
   );

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { layout, themedStyles, useColorSchemeName } from '../../theme';
-import type { AdPageState } from '../page_state/ad_page_state';
+import { AdPageState } from '../page_state/ad_page_state';
+import type { ConsentPageState } from '../page_state/consent_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
 
@@ -13,7 +14,7 @@ const backgrounds = {
 };
 
 interface PageScaffoldProps {
-  state: AdPageState;
+  state: ConsentPageState;
   onBack?: () => void;
   children: ReactNode;
 }
@@ -21,7 +22,8 @@ interface PageScaffoldProps {
 /**
  * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
  * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
- * scrolls when large system fonts make it taller than the page.
+ * scrolls when large system fonts make it taller than the page. A page without ads keeps the bar, empty, so
+ * that every page is framed alike.
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   const styles = useStyles();
@@ -43,7 +45,7 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
           </View>
         </ScrollView>
       </ImageBackground>
-      <BannerBar banner={state.bannerAd} />
+      {state instanceof AdPageState ? <BannerBar banner={state.bannerAd} /> : <BannerBar banner={undefined} holdsAds={false} />}
     </View>
   );
 }

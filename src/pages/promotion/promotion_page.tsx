@@ -1,15 +1,17 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { promotionIcon } from '../../configurations/promotion_catalogue';
 import { startAlignedText } from '../../platform/layout_direction';
 import { themedStyles } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
+import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
 
-/** The maker's applications, each row leading to its store page. */
+/** The maker's applications, each row leading to its store page, and the way to the privacy policy. */
 export function PromotionPage() {
   const state = usePageState(() => new _PromotionPageState());
+  const exitTo = usePromotionSheetExit();
   const strings = state.strings;
   const styles = useStyles();
   return (
@@ -35,6 +37,7 @@ export function PromotionPage() {
                 <Text variant="labelLarge" style={styles.install}>
                   {strings.get('Install').toUpperCase()}
                 </Text>
+                {/* React Native's own spinner: Paper's animates with the native driver, which a browser lacks. */}
                 {state.isOpening(app) && (
                   <ActivityIndicator
                     testID="install-progress"
@@ -49,6 +52,17 @@ export function PromotionPage() {
           </View>
         </TouchableRipple>
       ))}
+      <TouchableRipple
+        testID="privacy-link"
+        accessibilityRole="link"
+        rippleColor={styles.pressed.backgroundColor}
+        onPress={() => exitTo('Privacy')}
+        style={styles.privacyLink}
+      >
+        <Text variant="labelLarge" style={styles.privacyText}>
+          {strings.get('PrivacyPolicy')}
+        </Text>
+      </TouchableRipple>
     </View>
   );
 }
@@ -64,4 +78,6 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   install: { color: colors.sheetMutedText },
   progress: { marginStart: 8 },
   pressed: { backgroundColor: colors.sheetPressed },
+  privacyLink: { alignSelf: 'flex-start', marginTop: 8, marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 12, borderRadius: 4 },
+  privacyText: { color: colors.sheetMutedText, textDecorationLine: 'underline' },
 }));

@@ -1,4 +1,5 @@
 import type { Question } from '../../models/question';
+import { wrapLines, type SentimentCard } from '../../models/share_card';
 import type { StringKey } from '../../services/strings_service';
 import { ResultPageState } from '../page_state/result_page_state';
 import { questionBank } from './sentiment_questions';
@@ -144,7 +145,22 @@ export class _SentimentPageState extends ResultPageState {
     });
   }
 
+  /** Both verdicts under their headings. */
+  getShareCard(): SentimentCard {
+    return {
+      ...this.getShareCardFrame(),
+      test: 'sentiment',
+      heading: this.strings.get('SentimentTest'),
+      verdicts: [
+        { heading: this.strings.get('YourSentiments'), lines: wrapLines(this.getSelfResult()) },
+        { heading: this.strings.get('HisSentiments'), lines: wrapLines(this.getPartnerResult()) },
+      ],
+    };
+  }
+
+  /** Starts a new run from the verdicts; a second press before the redraw finds a run under way and does nothing. */
   onRestartPressed = (): void => {
+    if (this.currentQuestion) return;
     this.setState(() => {
       this._questionIndex = 0;
       this._selfScore = 0;

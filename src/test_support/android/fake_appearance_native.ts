@@ -14,6 +14,10 @@ export class FakeAppearanceNative {
     removeListeners: () => {},
   };
 
+  moduleNamed(name: string): object | null {
+    return name === 'Appearance' ? this.module : null;
+  }
+
   /** The user turns the system's dark mode on or off while the app is open. */
   switchTo(colorScheme: SystemColorScheme): void {
     this.colorScheme = colorScheme;

@@ -1,12 +1,24 @@
-// The Android project's native side: the ad network's Turbo modules are fakes that record their calls, and the
-// system's appearance one that a test switches. Looked up at each call, so that a test that loads its modules
-// afresh talks to its own fakes.
+// The sheet's gesture library installs itself through its native module: under jest, through the library's own
+// stand-ins for it.
+import 'react-native-gesture-handler/jestSetup';
+
+// The Android project's native side: the ad network's and the picture capture's Turbo modules are fakes that
+// record their calls, and the system's appearance one a fake that a test switches. Looked up at each call, so
+// that a test that loads its modules afresh talks to its own fakes.
+const fakeShareNative = () =>
+  jest.requireActual<typeof import('./fake_share_native')>('./fake_share_native').fakeShareNative;
+const fakeAppearanceNative = () =>
+  jest.requireActual<typeof import('./fake_appearance_native')>('./fake_appearance_native').fakeAppearanceNative;
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
-  name === 'Appearance'
-    ? jest.requireActual<typeof import('./fake_appearance_native')>('./fake_appearance_native').fakeAppearanceNative.module
-    : jest.requireActual<typeof import('./fake_ads_native')>('./fake_ads_native').fakeAdsNative.moduleNamed(name);
+  fakeShareNative().moduleNamed(name) ??
+  fakeAppearanceNative().moduleNamed(name) ??
+  jest.requireActual<typeof import('./fake_ads_native')>('./fake_ads_native').fakeAdsNative.moduleNamed(name);
 // React Native's preset answers 'light' whatever the system says: the real hook listens to the fake above.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+
+// expo-sharing's module, which the preset makes a mock that does nothing, records what it is handed.
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+expoModules.ExpoSharing = { ...expoModules.ExpoSharing, ...fakeShareNative().sharing };
 
 // The safe area's native view reports no insets under jest, and the provider draws nothing until it has them.
 jest.mock(
@@ -18,3 +30,6 @@ jest.mock(
 // under jest it and its worklet runtime are the libraries' own mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
