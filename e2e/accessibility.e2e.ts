@@ -277,30 +277,32 @@ function contrastOverPicture(): Promise<{ text: string; lightest: number; darkes
 }
 
 test.describe('texts over the background picture', () => {
-  test('keep a contrast of 4.5:1 over its lightest and darkest parts, on every page', async ({ openApp }) => {
-    const page = await openApp();
-    const unreadable = async () =>
-      (await page.evaluate(contrastOverPicture)).filter(({ lightest, darkest }) => Math.min(lightest, darkest) < 4.5);
-    const texts = async () => (await page.evaluate(contrastOverPicture)).map(({ text }) => text);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`keep a contrast of 4.5:1 over its lightest and darkest parts, on every page, in the ${colorScheme} scheme`, async ({ openApp }) => {
+      const page = await openApp({ colorScheme });
+      const unreadable = async () =>
+        (await page.evaluate(contrastOverPicture)).filter(({ lightest, darkest }) => Math.min(lightest, darkest) < 4.5);
+      const texts = async () => (await page.evaluate(contrastOverPicture)).map(({ text }) => text);
 
-    expect(await texts()).toContain('VELMORA');
-    expect(await unreadable()).toEqual([]);
-    await page.getByTestId('compatibility-button').click();
-    await computeNames(page);
-    await expect(page.getByTestId('restart')).toBeVisible();
-    expect(await texts()).toContain(await page.getByTestId('verdict').innerText());
-    expect(await unreadable()).toEqual([]);
+      expect(await texts()).toContain('VELMORA');
+      expect(await unreadable()).toEqual([]);
+      await page.getByTestId('compatibility-button').click();
+      await computeNames(page);
+      await expect(page.getByTestId('restart')).toBeVisible();
+      expect(await texts()).toContain(await page.getByTestId('verdict').innerText());
+      expect(await unreadable()).toEqual([]);
 
-    await page.getByTestId('back').click();
-    await page.getByTestId('sentiment-button').click();
-    await expect(page.getByTestId('answer-1')).toBeVisible();
-    expect(await texts()).toContain(await page.getByTestId('progress-line').innerText());
-    expect(await unreadable()).toEqual([]);
-    await answerRun(page);
-    expect(await unreadable()).toEqual([]);
+      await page.getByTestId('back').click();
+      await page.getByTestId('sentiment-button').click();
+      await expect(page.getByTestId('answer-1')).toBeVisible();
+      expect(await texts()).toContain(await page.getByTestId('progress-line').innerText());
+      expect(await unreadable()).toEqual([]);
+      await answerRun(page);
+      expect(await unreadable()).toEqual([]);
 
-    await openPrivacyPolicy(page);
-    expect(await texts()).toContain(en.PrivacyNamesTitle);
-    expect(await unreadable()).toEqual([]);
-  });
+      await openPrivacyPolicy(page);
+      expect(await texts()).toContain(en.PrivacyNamesTitle);
+      expect(await unreadable()).toEqual([]);
+    });
+  }
 });
