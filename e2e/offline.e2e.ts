@@ -130,7 +130,7 @@ test.describe('offline web app', () => {
         scope: '/',
         theme_color: '#7A1030',
       });
-      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#7A1030');
+      await expect(page.locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]')).toHaveAttribute('content', '#7A1030');
     } finally {
       await context.close();
     }
