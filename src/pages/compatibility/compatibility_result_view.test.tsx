@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
 import { registerFixedScoreHistory } from '../../test_support/fixed_score_history';
 import { registerPageServices } from '../../test_support/page_services';
-import { lightColors } from '../../theme';
+import { type ColorSchemeName, palettes } from '../../theme';
 import CompatibilityPage from './compatibility_page';
 import { paperThemes } from '../loading/paper_theme';
 
@@ -19,12 +19,13 @@ jest.mock('../../platform/reduced_motion', () => ({ isReduceMotionEnabled: jest.
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The page over a history that remembers every pair at `score` percent, shown up to its result. */
-async function showResult(score: number) {
+async function showResult(score: number, scheme: ColorSchemeName = 'light') {
+  jest.mocked(useColorScheme).mockReturnValue(scheme);
   registerPageServices();
   registerFixedScoreHistory(score);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperThemes.light}>
+      <PaperProvider theme={paperThemes[scheme]}>
         <CompatibilityPage />
       </PaperProvider>
     </SafeAreaProvider>,
@@ -32,7 +33,7 @@ async function showResult(score: number) {
   await fireEvent.changeText(screen.getByTestId('self-name'), 'Alice');
   await fireEvent.changeText(screen.getByTestId('partner-name'), 'Bob');
   await fireEvent.press(screen.getByTestId('compute'));
-  expect(styleOf('percentage').color).toBe(lightColors.text);
+  expect(styleOf('percentage').color).toBe(palettes[scheme].text);
   await act(async () => jest.advanceTimersByTimeAsync(3000));
   await screen.findByTestId('share');
 }
@@ -53,15 +54,17 @@ afterEach(() => {
 
 describe('the compatibility result', () => {
   it.each([
-    [20, 'low'],
-    [50, 'middle'],
-    [70, 'high'],
-    [97, 'top'],
-  ] as const)('at %p %% shows its percentage in the colour of the %s band', async (score, band) => {
+    [20, 'low', 'light'],
+    [50, 'middle', 'light'],
+    [70, 'high', 'light'],
+    [97, 'top', 'light'],
+    [20, 'low', 'dark'],
+    [97, 'top', 'dark'],
+  ] as const)('at %p %% shows its percentage in the colour of the %s band, in the %s scheme', async (score, band, scheme) => {
     jest.mocked(isReduceMotionEnabled).mockReturnValue(true);
-    await showResult(score);
+    await showResult(score, scheme);
     expect(screen.getByTestId('percentage')).toHaveTextContent(`${score} %`);
-    expect(styleOf('percentage').color).toBe(lightColors.bands[band]);
+    expect(styleOf('percentage').color).toBe(palettes[scheme].bands[band]);
   });
 
   it.each([
