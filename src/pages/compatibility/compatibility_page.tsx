@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, type Ref, useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
-import { bandColors, colors } from '../../theme';
+import { bandColors, colors, typescale } from '../../theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
@@ -19,15 +18,14 @@ import { PageSnackbar } from '../page_frame/page_snackbar';
 import { RaisedButton } from '../widgets/raised_button';
 import { ReservedSpace } from '../widgets/reserved_space';
 import { ShareButton } from '../widgets/share_button';
+import { Spinner } from '../widgets/spinner';
+import { TextField } from '../widgets/text_field';
 
 const HINT_DURATION_MS = 4000;
 const HEART_SIZE = 64;
 const inert = () => {};
 // Longer than the hint: it tells something new and less plain.
 const STORAGE_NOTICE_DURATION_MS = 7000;
-
-// Paper's field hands its ref on to the platform's text input.
-type NameFieldHandle = NativeTextInput;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -78,7 +76,7 @@ function getCurrentComponent(state: _CompatibilityPageState) {
 
 function NameEntryView({ state }: { state: _CompatibilityPageState }) {
   const strings = state.strings;
-  const partnerField = useRef<NameFieldHandle>(null);
+  const partnerField = useRef<TextInput>(null);
   return (
     <>
       {/* Enter (the keyboard's next key) goes on to the partner's name, and there presses Compute. */}
@@ -106,7 +104,7 @@ function NameEntryView({ state }: { state: _CompatibilityPageState }) {
 }
 
 interface NameFieldProps {
-  ref?: Ref<NameFieldHandle>;
+  ref?: Ref<TextInput>;
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -118,23 +116,16 @@ interface NameFieldProps {
 /** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
 function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSubmitEditing }: NameFieldProps) {
   return (
-    <TextInput
+    <TextField
       ref={ref}
       testID={testID}
       value={value}
       onChangeText={onChangeText}
-      placeholder={hint}
-      accessibilityLabel={hint}
+      label={hint}
       returnKeyType={returnKeyType}
       // The keyboard stays up while the focus moves on to the next field.
       submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       onSubmitEditing={onSubmitEditing}
-      style={styles.field}
-      contentStyle={styles.fieldText}
-      underlineColor={colors.fieldBorder}
-      activeUnderlineColor={colors.fieldFocused}
-      placeholderTextColor={colors.placeholder}
-      textColor={colors.text}
     />
   );
 }
@@ -149,7 +140,7 @@ function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
   // Each name keeps its own direction inside the line, whichever the language's.
   return (
     <>
-      <Text variant="titleMedium" style={styles.centred}>
+      <Text style={[typescale.titleMedium, styles.centred]}>
         <BidiIsolate style={styles.bold}>{state.selfName}</BidiIsolate> {state.strings.get('And').toLowerCase()}{' '}
         <BidiIsolate style={styles.bold}>{state.partnerName}</BidiIsolate>
       </Text>
@@ -198,7 +189,7 @@ function getAnalyzingView(state: _CompatibilityPageState) {
     state,
     <>
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
-      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
+      <Spinner label={state.strings.get('Analyzing')} style={styles.spinner} />
     </>,
   );
 }
@@ -216,7 +207,7 @@ function getResultView(state: _CompatibilityPageState) {
 function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive: boolean) {
   return (
     <>
-      <Text testID={isLive ? 'verdict' : undefined} variant="titleMedium" style={[styles.centred, styles.verdict]}>
+      <Text testID={isLive ? 'verdict' : undefined} style={[typescale.titleMedium, styles.centred, styles.verdict]}>
         {verdict}
       </Text>
       <RaisedButton
@@ -238,11 +229,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
   heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 34, marginBottom: 20, textAlign: 'center' },
-  field: { alignSelf: 'stretch', backgroundColor: colors.field },
-  fieldText: { textAlign: 'center' },
   and: { marginVertical: 12, fontWeight: 'bold', color: colors.mutedText },
   button: { marginTop: 24, alignSelf: 'center' },
-  centred: { alignSelf: 'stretch', textAlign: 'center' },
+  centred: { alignSelf: 'stretch', textAlign: 'center', color: colors.text },
   bold: { fontWeight: 'bold' },
   shuffle: { marginTop: 8 },
   // At a large font size the percentage goes below the heart rather than breaking.

@@ -2,12 +2,11 @@ import { lazy, type ReactNode, type RefObject, Suspense, useMemo, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 
 import { returnKeyboardFocus } from '../../platform/keyboard';
-import { loadPaperPages } from '../loading/lazy_pages';
 import { LoadBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
 
 // The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
-const loadSheet = async () => ({ default: (await loadPaperPages()).PromotionBottomSheet });
+const loadSheet = () => import('./promotion_bottom_sheet');
 // React keeps a failed load for good: after one, the next opening loads the sheet anew.
 let PromotionBottomSheet = lazy(loadSheet);
 
