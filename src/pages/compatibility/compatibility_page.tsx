@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
+import { pageWritingDirection } from '../../platform/right_to_left';
 import { bandColors, colors, typescale } from '../../theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
@@ -173,7 +174,7 @@ function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
 function Percentage({ text, colour }: { text: string; colour: string }) {
   const face = useDisplayFace();
   return (
-    <Text testID="percentage" style={[styles.percentage, face, { color: colour }]}>
+    <Text testID="percentage" style={[styles.percentage, face, { color: colour, writingDirection: pageWritingDirection() }]}>
       {text}
     </Text>
   );

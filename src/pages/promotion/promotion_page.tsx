@@ -2,6 +2,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { promotionIcon } from '../../configurations/promotion_catalogue';
 import { startAlignedText } from '../../platform/layout_direction';
+import { pageWritingDirection } from '../../platform/right_to_left';
 import { colors, typescale } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePageState } from '../page_state/use_page_state';
@@ -30,7 +31,7 @@ export function PromotionPage() {
         >
           <Image source={promotionIcon(app.iconPath)} style={styles.icon} />
           <View style={styles.texts}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { writingDirection: pageWritingDirection() }]}>
               {app.name}
             </Text>
             <View style={styles.installLine}>

@@ -36,6 +36,6 @@ export function AnimatedProgressBar({ controller, getValue, accessibilityLabel, 
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, alignSelf: 'stretch', marginVertical: 14, backgroundColor: colors.field, overflow: 'hidden' },
+  track: { height: 4, alignSelf: 'stretch', marginTop: 12, marginBottom: 16, backgroundColor: colors.field, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.primary },
 });

@@ -1,5 +1,5 @@
 import { type Ref, useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, typescale } from '../../theme';
 
@@ -13,7 +13,7 @@ interface TextFieldProps extends Pick<TextInputProps, PassedOn> {
 
 /**
  * A single-line field on a white box, its text centred, over a line that thickens in the primary colour while
- * the field has the focus: that line is its focus mark, in the browser as on the phone.
+ * the field has the focus; in the browser a ring of that colour marks the focus too.
  */
 export function TextField({ ref, label, ...props }: TextFieldProps) {
   const [isFocused, setFocused] = useState(false);
@@ -27,7 +27,7 @@ export function TextField({ ref, label, ...props }: TextFieldProps) {
         placeholderTextColor={colors.placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={styles.input}
+        style={[styles.input, isFocused && focusRing]}
       />
       <View testID={props.testID && `${props.testID}-underline`} style={[styles.underline, isFocused && styles.focused]} />
     </View>
@@ -48,10 +48,15 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     color: colors.text,
     textAlign: 'center',
-    // The browser's own focus outline would draw a second mark around the field.
+    // In the browser the ring below stands for its own, in the app's colours.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   // Over the field's lower edge, so that it moves nothing as it thickens.
   underline: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 1, backgroundColor: colors.fieldBorder },
   focused: { height: 2, backgroundColor: colors.fieldFocused },
+  ring: { outlineWidth: 2, outlineOffset: -2, outlineColor: colors.fieldFocused },
 });
+
+// A phone shows the focus by its caret and keyboard: there the field keeps the line alone.
+const focusRing = Platform.OS === 'web' ? styles.ring : undefined;
