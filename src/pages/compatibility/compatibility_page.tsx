@@ -41,14 +41,14 @@ export default function CompatibilityPage() {
         {getCurrentComponent(state)}
       </PageScaffold>
       <PageSnackbar
-        key={state.hintRequests}
+        requests={state.hintRequests}
         visible={state.isHintVisible}
         durationMs={HINT_DURATION_MS}
         onDismiss={state.onHintDismissed}
         text={state.strings.get('NamesNeedToBeFilledIn')}
       />
       <PageSnackbar
-        key={`share-${state.shareNotices}`}
+        requests={state.shareNotices}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
         text={state.strings.get('ShareCopied')}

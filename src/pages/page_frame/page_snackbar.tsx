@@ -11,6 +11,8 @@ interface PageSnackbarProps {
   text: string;
   onDismiss: () => void;
   durationMs?: number;
+  /** Changes with every request to show it: it then stays its full time again. */
+  requests?: number;
 }
 
 /** A transient message at the bottom of a page, above its banner bar, with no action. */

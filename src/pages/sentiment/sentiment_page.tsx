@@ -25,7 +25,7 @@ export default function SentimentPage() {
         {question ? getCurrentQuestion(state, question) : getResult(state)}
       </PageScaffold>
       <PageSnackbar
-        key={state.shareNotices}
+        requests={state.shareNotices}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
         text={state.strings.get('ShareCopied')}

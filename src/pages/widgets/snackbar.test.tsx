@@ -43,6 +43,19 @@ describe('a snackbar', () => {
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
   });
 
+  it('asked for again while it shows, stays its full time from then, in the same live region', async () => {
+    const notice = (requests: number) => <Snackbar visible text="Copied" durationMs={4000} requests={requests} onDismiss={onDismiss} />;
+    const { rerender } = await render(notice(1));
+    const region = screen.root;
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await rerender(notice(2));
+    await act(() => jest.advanceTimersByTimeAsync(3999));
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.root).toBe(region);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('hidden before its time is up, does not dismiss itself later', async () => {
     const { rerender } = await render(<Snackbar visible text="Copied" durationMs={4000} onDismiss={onDismiss} />);
     await rerender(<Snackbar visible={false} text="Copied" durationMs={4000} onDismiss={onDismiss} />);

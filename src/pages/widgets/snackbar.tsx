@@ -17,6 +17,8 @@ interface SnackbarProps {
   text: string;
   /** How long it stays before it dismisses itself; without one it stays until dismissed. */
   durationMs?: number;
+  /** Changes with every request to show the message: it then stays its full time again. */
+  requests?: number;
   onDismiss: () => void;
   action?: SnackbarAction;
   /** The name, for screen readers, of a close control at its end; without one there is none. */
@@ -30,12 +32,13 @@ interface SnackbarProps {
  * A short message in a dark bar at the bottom of the window. Its region is there while it is hidden too, so
  * that screen readers, which watch a live region for what changes in it, read each message as it appears.
  */
-export function Snackbar({ testID, visible, text, durationMs, onDismiss, action, closeLabel, closeTestID, style }: SnackbarProps) {
+export function Snackbar(props: SnackbarProps) {
+  const { testID, visible, text, durationMs, requests, onDismiss, action, closeLabel, closeTestID, style } = props;
   useEffect(() => {
     if (!visible || durationMs === undefined) return;
     const timer = setTimeout(onDismiss, durationMs);
     return () => clearTimeout(timer);
-  }, [visible, durationMs, onDismiss]);
+  }, [visible, durationMs, requests, onDismiss]);
   return (
     <View aria-live="polite" style={[styles.region, style]}>
       {visible && (
