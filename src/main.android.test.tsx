@@ -95,7 +95,9 @@ const consentCalls = (app: LaunchedApp) =>
 // takes longer than a test may: compiled once here, the tests' own loads only run them.
 beforeAll(() => {
   loadApp();
-  jest.requireActual('./pages/loading/paper_pages');
+  for (const page of ['compatibility/compatibility_page', 'sentiment/sentiment_page', 'promotion/promotion_bottom_sheet']) {
+    jest.requireActual(`./pages/${page}`);
+  }
   loaded = undefined;
 }, 180_000);
 

@@ -1,5 +1,5 @@
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { useColorScheme } from 'react-native';
+import { type TextStyle, useColorScheme } from 'react-native';
 
 import type { VerdictBand } from './models/verdict_band';
 
@@ -8,7 +8,6 @@ import type { VerdictBand } from './models/verdict_band';
 // text over what lies behind it in both.
 const swatch = {
   night: '#1C0610',
-  wineDeep: '#2A0A18',
   wine: '#3B0A1C',
   wine700: '#4A1429',
   wine600: '#5C1A33',
@@ -60,8 +59,9 @@ export interface Palette {
   bannerBar: string;
   snackbar: string;
   onSnackbar: string;
-  /** A snackbar's action: the update offer's Reload. */
+  /** A notice's action, such as Reload, and what lies over it while pressed. */
   snackbarAction: string;
+  snackbarPressed: string;
   /** The promotion sheet. */
   sheet: string;
   onSheet: string;
@@ -110,6 +110,7 @@ export const lightColors: Palette = {
   snackbar: swatch.wine,
   onSnackbar: swatch.white,
   snackbarAction: swatch.rose300,
+  snackbarPressed: 'rgba(255, 255, 255, 0.16)',
   sheet: swatch.wine,
   onSheet: swatch.white,
   sheetMutedText: swatch.rose200,
@@ -142,7 +143,7 @@ export const darkColors: Palette = {
   onSecondary: swatch.rose100,
   secondaryPressed: swatch.wine600,
   secondaryBorder: '#7A2A48',
-  field: '#2E0B1B',
+  field: '#3D1226',
   fieldBorder: '#8A3A58',
   fieldFocused: swatch.rose300,
   placeholder: '#C99AAE',
@@ -155,6 +156,7 @@ export const darkColors: Palette = {
   snackbar: swatch.rose100,
   onSnackbar: swatch.wine,
   snackbarAction: swatch.crimson700,
+  snackbarPressed: 'rgba(59, 10, 28, 0.12)',
   sheet: swatch.wine,
   onSheet: swatch.white,
   sheetMutedText: swatch.rose200,
@@ -195,6 +197,16 @@ export function themedStyles<T>(build: (colors: Palette) => T): () => T {
     return built[useColorSchemeName()];
   };
 }
+
+/** The sizes of the pages' texts in the system font, after Material Design's type scale. */
+export const typescale = {
+  titleLarge: { fontSize: 22, lineHeight: 28 },
+  titleMedium: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15, fontWeight: '500' },
+  labelLarge: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+  bodyLarge: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
+  bodyMedium: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  bodySmall: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4 },
+} as const satisfies Record<string, TextStyle>;
 
 export const fonts = {
   /**

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { returnKeyboardFocus } from '../../platform/keyboard';
 import { lazyOrElse } from '../loading/lazy_or_else';
-import { loadPaperPages } from '../loading/lazy_pages';
 import { DrawingBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
 import { pageStack } from '../routes';
@@ -22,8 +21,7 @@ function SheetNotLoaded({ onLoadFailed }: SheetProps) {
 }
 
 // The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
-const loadSheet = () =>
-  lazyOrElse<SheetProps>(async () => ({ default: (await loadPaperPages()).PromotionBottomSheet }), SheetNotLoaded);
+const loadSheet = () => lazyOrElse<SheetProps>(() => import('./promotion_bottom_sheet'), SheetNotLoaded);
 // After a failed load, the next opening loads the sheet anew.
 let PromotionBottomSheet = loadSheet();
 
