@@ -9,6 +9,8 @@ import { usePageState } from '../page_state/use_page_state';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
 export const promotionSheetBackground = colors.sheet;
+/** The title's id, which names the sheet around the page. */
+export const promotionTitleId = 'promotion-title';
 
 /** The maker's applications, each row leading to its store page. */
 export function PromotionPage() {
@@ -16,7 +18,7 @@ export function PromotionPage() {
   const strings = state.strings;
   return (
     <View style={styles.page}>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <Text variant="titleLarge" accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
       </Text>
       {state.apps.map((app, index) => (

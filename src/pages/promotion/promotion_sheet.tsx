@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, type RefObject, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, type RefObject, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { returnKeyboardFocus } from '../../platform/keyboard';
@@ -6,7 +6,7 @@ import { loadPaperPages } from '../loading/lazy_pages';
 import { LoadBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
 
-// The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
+// The sheet and its page stay out of start-up.
 const loadSheet = async () => ({ default: (await loadPaperPages()).PromotionBottomSheet });
 // React keeps a failed load for good: after one, the next opening loads the sheet anew.
 let PromotionBottomSheet = lazy(loadSheet);
@@ -24,10 +24,13 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
-  const onClosed = () => {
-    setOpen(false);
-    returnKeyboardFocus(opener.current?.current ?? null);
-  };
+  const wasOpen = useRef(false);
+  // Once the sheet has gone: while it is up, it holds the focus.
+  useEffect(() => {
+    if (isOpen) wasOpen.current = true;
+    else if (wasOpen.current) returnKeyboardFocus(opener.current?.current ?? null);
+  }, [isOpen]);
+  const onClosed = () => setOpen(false);
   const onLoadFailed = () => {
     PromotionBottomSheet = lazy(loadSheet);
     setOpen(false);

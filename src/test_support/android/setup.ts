@@ -9,7 +9,3 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// The test pages come with the phone's promotion sheet, whose animation library needs its native runtime:
-// under jest it and its worklet runtime are the libraries' own mocks.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
