@@ -152,17 +152,21 @@ test.describe('promotion sheet', () => {
     await visible(page, 'apps-icon').focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('promotion-row-1');
-    for (const [key, row] of [
-      ['Tab', 2],
-      ['Tab', 3],
-      ['Tab', 1],
-      ['Shift+Tab', 3],
-      ['Shift+Tab', 2],
-      ['Shift+Tab', 1],
-      ['Shift+Tab', 3],
+    // The three rows and the way to the privacy policy.
+    for (const [key, control] of [
+      ['Tab', 'promotion-row-2'],
+      ['Tab', 'promotion-row-3'],
+      ['Tab', 'privacy-link'],
+      ['Tab', 'promotion-row-1'],
+      ['Shift+Tab', 'privacy-link'],
+      ['Shift+Tab', 'promotion-row-3'],
+      ['Shift+Tab', 'promotion-row-2'],
+      ['Shift+Tab', 'promotion-row-1'],
+      ['Shift+Tab', 'privacy-link'],
+      ['Tab', 'promotion-row-1'],
     ] as const) {
       await page.keyboard.press(key);
-      expect(await focused(page)).toBe(`promotion-row-${row}`);
+      expect(await focused(page)).toBe(control);
     }
     // Enter on a row opens its store page, not a test page under the sheet.
     const popup = page.waitForEvent('popup');
@@ -187,6 +191,23 @@ test.describe('promotion sheet', () => {
     await expect(page.getByTestId('question-text')).toBeVisible();
     await page.goBack();
     await expect(visible(page, 'sentiment-button')).toBeVisible();
+  });
+
+  test('opens the privacy policy after its own step of the history has gone: Back leads to the test page, then home', async ({
+    openAppWithStore,
+  }) => {
+    const page = await openAppWithStore();
+    await page.getByTestId('compatibility-button').click();
+    await page.getByTestId('self-name').fill('Alice');
+    await openSheet(page);
+    await page.getByTestId('privacy-link').click();
+    await expect(visible(page, 'privacy-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('self-name')).toHaveValue('Alice');
+    await expect(rows(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(visible(page, 'compatibility-button')).toBeVisible();
+    expect(pageErrors(page)).toEqual([]);
   });
 
   test('after a reload with it open shows the page, where it opens and closes with Back again', async ({

@@ -281,6 +281,32 @@ describe('the app on Android', () => {
     expect(topmost(app, 'compatibility-button')).toBeTruthy();
   });
 
+  it('opens the privacy policy from beneath the promotion sheet over a test page, and back leads to that page', async () => {
+    const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted' });
+    const { screen } = app.testing;
+    await press(app, 'compatibility-button');
+    await screen.findByTestId('self-name');
+    const interstitialLoads = app.ads.callsOf('interstitial', 'load').length;
+    await press(app, 'apps-icon');
+    await settle(app);
+    await press(app, 'privacy-link');
+    await settle(app);
+
+    expect(await screen.findByTestId('privacy-page')).toBeTruthy();
+    expect(screen.getByRole('header', { name: fr.PrivacyPolicy })).toBeTruthy();
+    expect(screen.queryByTestId('privacy-link')).toBeNull();
+    // No ads of its own, and the consent choice offered again as on the other pages.
+    expect(app.ads.callsOf('interstitial', 'load')).toHaveLength(interstitialLoads);
+    expect(bannerViews(app)).toEqual([]);
+    // The pages beneath are hidden: the one icon shown is the policy's.
+    expect(screen.getAllByTestId('settings-icon')).toHaveLength(1);
+
+    await press(app, 'back');
+    await settle(app);
+    expect(screen.queryByTestId('privacy-page')).toBeNull();
+    expect(topmost(app, 'self-name')).toBeTruthy();
+  });
+
   it('stores a compatibility test in the databases directory and finds it again with the names swapped', async () => {
     const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
     const { fireEvent, screen, act } = app.testing;

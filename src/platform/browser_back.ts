@@ -3,3 +3,8 @@
 
 /** While the calling component is mounted, the browser's Back calls `onBack` instead of leaving the page. */
 export function useBrowserBack(onBack: () => void): void {}
+
+/** Runs `action` once the step of the browser's history that a layer took is gone: on the phone, at once. */
+export function afterBrowserBack(action: () => void): void {
+  action();
+}

@@ -16,18 +16,23 @@ let step: Step | null = null;
 /** A step asked for while our Back over the previous one is on its way: taken once that Back has arrived. */
 let nextStep: (() => void) | null = null;
 let isListening = false;
+/** What waits for the step to be gone. */
+let afterStep: (() => void)[] = [];
 
 function onPopState() {
   const left = step;
   if (left === null) return;
   step = null;
-  if (!left.isLeaving) {
+  const waiting = afterStep;
+  afterStep = [];
+  if (left.isLeaving) {
+    const take = nextStep;
+    nextStep = null;
+    take?.();
+  } else {
     left.onBack();
-    return;
   }
-  const take = nextStep;
-  nextStep = null;
-  take?.();
+  waiting.forEach((action) => action());
 }
 
 function takeStep(onBack: () => void): Step {
@@ -61,4 +66,13 @@ export function useBrowserBack(onBack: () => void): void {
       }
     };
   }, []);
+}
+
+/**
+ * Runs `action` once the step that a layer took is gone (at once when there is none), e.g. a page opened from the
+ * layer as it closes: pushed before the layer's own Back over its step had arrived, it would be that Back's.
+ */
+export function afterBrowserBack(action: () => void): void {
+  if (step === null) action();
+  else afterStep.push(action);
 }

@@ -31,7 +31,7 @@ export abstract class ResultPageState extends AdPageState {
   protected fillShareText(key: StringKey, values: Record<string, string>, names: readonly string[] = []): string {
     const all: Record<string, string> = { app: this.strings.get('AppName'), ...values };
     for (const name of names) all[name] = isolate(all[name]);
-    return this.strings.get(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => all[name] ?? placeholder);
+    return this.strings.fill(key, all);
   }
 
   private async _share(): Promise<void> {

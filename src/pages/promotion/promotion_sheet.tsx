@@ -1,10 +1,13 @@
-import { lazy, type ReactNode, type RefObject, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterBrowserBack } from '../../platform/browser_back';
 import { returnKeyboardFocus } from '../../platform/keyboard';
 import { loadPaperPages } from '../loading/lazy_pages';
 import { LoadBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
+import { pageStack } from '../routes';
+import { type PromotionSheetExit, PromotionSheetExitContext } from './promotion_sheet_exit';
 
 // The sheet and its page stay out of start-up.
 const loadSheet = async () => ({ default: (await loadPaperPages()).PromotionBottomSheet });
@@ -31,6 +34,15 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     else if (wasOpen.current) returnKeyboardFocus(opener.current?.current ?? null);
   }, [isOpen]);
   const onClosed = () => setOpen(false);
+  // The sheet goes at once, without sliding down: the new page covers the one it lay over, and takes the focus.
+  // In a browser the page is opened once the sheet's step of the history is gone, so that it comes after it.
+  const exit = useCallback<PromotionSheetExit>((route) => {
+    opener.current = undefined;
+    setOpen(false);
+    afterBrowserBack(() => {
+      if (pageStack.isReady()) pageStack.navigate(route);
+    });
+  }, []);
   const onLoadFailed = () => {
     PromotionBottomSheet = lazy(loadSheet);
     setOpen(false);
@@ -44,7 +56,9 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <LoadBoundary fallback={null} onFailure={onLoadFailed}>
             <Suspense fallback={null}>
-              <PromotionBottomSheet onClosed={onClosed} />
+              <PromotionSheetExitContext.Provider value={exit}>
+                <PromotionBottomSheet onClosed={onClosed} />
+              </PromotionSheetExitContext.Provider>
             </Suspense>
           </LoadBoundary>
         </View>
