@@ -169,6 +169,8 @@ export const en = {
     "All that Velmora keeps is on your device. To delete it, clear the app's data (Settings, Apps, Velmora, Storage, Clear storage) or uninstall the app. In a web browser, delete this site's data in the browser's settings (cookies and site data).",
   PrivacyContactTitle: 'Contact',
   PrivacyContact: 'Questions about your data or this policy: {contact}',
+  ShareSavedAndCopied: 'Picture saved, text copied: paste it wherever you like',
+  ShareSaved: 'Picture saved',
 };
 
 export type StringKey = keyof typeof en;

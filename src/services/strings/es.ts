@@ -164,4 +164,6 @@ export const es: Translations = {
     'Todo lo que Velmora guarda está en tu dispositivo. Para borrarlo, borra los datos de la aplicación (Ajustes, Aplicaciones, Velmora, Almacenamiento, Borrar almacenamiento) o desinstálala. En un navegador web, elimina los datos de este sitio en los ajustes del navegador (cookies y datos de sitios).',
   PrivacyContactTitle: 'Contacto',
   PrivacyContact: 'Preguntas sobre tus datos o sobre esta política: {contact}',
+  ShareSavedAndCopied: 'Imagen guardada, texto copiado: pégalo donde quieras',
+  ShareSaved: 'Imagen guardada',
 };

@@ -164,4 +164,6 @@ export const fr: Translations = {
     'Tout ce que Velmora garde est sur ton appareil. Pour l’effacer, vide les données de l’application (Paramètres, Applications, Velmora, Stockage, Vider le stockage) ou désinstalle-la. Dans un navigateur web, supprime les données de ce site dans les paramètres du navigateur (cookies et données de site).',
   PrivacyContactTitle: 'Contact',
   PrivacyContact: 'Des questions sur tes données ou sur cette politique\u00a0: {contact}',
+  ShareSavedAndCopied: 'Image enregistrée, texte copié\u00a0: colle-le où tu veux',
+  ShareSaved: 'Image enregistrée',
 };
