@@ -4,7 +4,7 @@
 //
 // The step repeats the address and the navigation library's history state of the page below (its record's id),
 // so that the library takes the moves onto and off the step, a reload on it included, for staying on that page.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 interface Step {
   onBack: () => void;
@@ -45,34 +45,37 @@ function takeStep(onBack: () => void): Step {
   return step;
 }
 
-/** While the calling component is mounted, the browser's Back calls `onBack` instead of leaving the page. */
-export function useBrowserBack(onBack: () => void): void {
+function leaveStep(taken: Step | null, then?: () => void) {
+  if (taken === null || step !== taken) {
+    then?.();
+    return;
+  }
+  taken.isLeaving = true;
+  if (then) afterStep.push(then);
+  window.history.back();
+}
+
+/**
+ * While the calling component is mounted, the browser's Back calls `onBack` instead of leaving the page. The
+ * function returned gives the step back at once and calls `then` once it is gone, e.g. to open a page from the
+ * layer: pushed before the layer's Back over its step had arrived, the page's entry would be that Back's.
+ */
+export function useBrowserBack(onBack: () => void): (then: () => void) => void {
   const latest = useRef(onBack);
+  const taken = useRef<Step | null>(null);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
-    let taken: Step | null = null;
     const take = () => {
-      taken = takeStep(() => latest.current());
+      taken.current = takeStep(() => latest.current());
     };
     if (step?.isLeaving) nextStep = take;
     else take();
     return () => {
       if (nextStep === take) nextStep = null;
-      if (taken !== null && step === taken) {
-        taken.isLeaving = true;
-        window.history.back();
-      }
+      leaveStep(taken.current);
     };
   }, []);
-}
-
-/**
- * Runs `action` once the step that a layer took is gone (at once when there is none), e.g. a page opened from the
- * layer as it closes: pushed before the layer's own Back over its step had arrived, it would be that Back's.
- */
-export function afterBrowserBack(action: () => void): void {
-  if (step === null) action();
-  else afterStep.push(action);
+  return useCallback((then: () => void) => leaveStep(taken.current, then), []);
 }

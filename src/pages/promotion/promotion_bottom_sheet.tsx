@@ -1,13 +1,14 @@
 // One promotion sheet for the phone and the browser, on React Native's own pieces. The modal is, on the phone,
 // a window of its own that takes the back button and keeps the screen reader inside it, and in the browser
 // React Native Web's dialog, which holds the keyboard focus, closes on Escape and gives the focus back.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrowserBack } from '../../platform/browser_back';
 import { colors, layout } from '../../theme';
 import { PromotionPage, promotionSheetBackground, promotionTitleId } from './promotion_page';
+import { type PromotionSheetExit, PromotionSheetExitContext, usePromotionSheetExit } from './promotion_sheet_exit';
 import { SheetMotion } from './sheet_motion';
 
 interface PromotionBottomSheetProps {
@@ -25,7 +26,13 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
   const windowSize = useWindowDimensions();
   const [motion] = useState(() => new SheetMotion(windowSize.height, onClosed));
   const [height, setHeight] = useState(0);
-  useBrowserBack(motion.close);
+  const leaveBrowserStep = useBrowserBack(motion.close);
+  // A page opened from the sheet comes after the sheet's step of the browser's history, not in its place.
+  const exitThroughHost = usePromotionSheetExit();
+  const exit = useCallback<PromotionSheetExit>(
+    (route) => leaveBrowserStep(() => exitThroughHost(route)),
+    [leaveBrowserStep, exitThroughHost],
+  );
   const backdropOpacity = useMemo(
     () => motion.offset.interpolate({ inputRange: [0, Math.max(height, 1)], outputRange: [1, 0], extrapolate: 'clamp' }),
     [motion, height],
@@ -62,7 +69,9 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
         ]}
       >
         <View style={styles.handle} />
-        <PromotionPage />
+        <PromotionSheetExitContext.Provider value={exit}>
+          <PromotionPage />
+        </PromotionSheetExitContext.Provider>
       </Animated.View>
     </Modal>
   );

@@ -1,7 +1,6 @@
 import { lazy, type ReactNode, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterBrowserBack } from '../../platform/browser_back';
 import { returnKeyboardFocus } from '../../platform/keyboard';
 import { loadPaperPages } from '../loading/lazy_pages';
 import { LoadBoundary } from '../page_frame/page_load_boundary';
@@ -35,13 +34,10 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
   }, [isOpen]);
   const onClosed = () => setOpen(false);
   // The sheet goes at once, without sliding down: the new page covers the one it lay over, and takes the focus.
-  // In a browser the page is opened once the sheet's step of the history is gone, so that it comes after it.
   const exit = useCallback<PromotionSheetExit>((route) => {
     opener.current = undefined;
     setOpen(false);
-    afterBrowserBack(() => {
-      if (pageStack.isReady()) pageStack.navigate(route);
-    });
+    if (pageStack.isReady()) pageStack.navigate(route);
   }, []);
   const onLoadFailed = () => {
     PromotionBottomSheet = lazy(loadSheet);
