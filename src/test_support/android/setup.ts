@@ -16,3 +16,5 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
