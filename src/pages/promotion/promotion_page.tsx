@@ -11,6 +11,8 @@ import { Spinner } from '../widgets/spinner';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
 export const promotionSheetBackground = colors.sheet;
+/** The title's id, which names the sheet around the page. */
+export const promotionTitleId = 'promotion-title';
 
 /** The maker's applications, each row leading to its store page, and the way to the privacy policy. */
 export function PromotionPage() {
@@ -19,7 +21,7 @@ export function PromotionPage() {
   const strings = state.strings;
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
       </Text>
       {state.apps.map((app, index) => (
