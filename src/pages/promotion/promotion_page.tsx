@@ -9,6 +9,9 @@ import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
 import { Spinner } from '../widgets/spinner';
 
+/** The title's id, which names the sheet around the page. */
+export const promotionTitleId = 'promotion-title';
+
 /** The maker's applications, each row leading to its store page, and the way to the privacy policy. */
 export function PromotionPage() {
   const state = usePageState(() => new _PromotionPageState());
@@ -18,7 +21,7 @@ export function PromotionPage() {
   const colors = useColors();
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
       </Text>
       {state.apps.map((app, index) => (

@@ -20,7 +20,7 @@ function SheetNotLoaded({ onLoadFailed }: SheetProps) {
   return null;
 }
 
-// The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
+// The sheet and its page stay out of start-up.
 const loadSheet = () => lazyOrElse<SheetProps>(() => import('./promotion_bottom_sheet'), SheetNotLoaded);
 // After a failed load, the next opening loads the sheet anew.
 let PromotionBottomSheet = loadSheet();
@@ -38,12 +38,16 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
-  const onClosed = () => {
-    setOpen(false);
-    returnKeyboardFocus(opener.current?.current ?? null);
-  };
-  // The sheet goes at once, without sliding down: the new page covers the one it lay over.
+  const wasOpen = useRef(false);
+  // Once the sheet has gone: while it is up, it holds the focus.
+  useEffect(() => {
+    if (isOpen) wasOpen.current = true;
+    else if (wasOpen.current) returnKeyboardFocus(opener.current?.current ?? null);
+  }, [isOpen]);
+  const onClosed = () => setOpen(false);
+  // The sheet goes at once, without sliding down: the new page covers the one it lay over, and takes the focus.
   const exit = useCallback<PromotionSheetExit>((route) => {
+    opener.current = undefined;
     setOpen(false);
     if (pageStack.isReady()) pageStack.navigate(route);
   }, []);
