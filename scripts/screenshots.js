@@ -105,6 +105,15 @@ async function compatibilityResult(page, language) {
   // The score comes from the database's worker, whose time is its own.
   await page.getByTestId('share').waitFor({ timeout: 10000 });
   await runClock(page, 900);
+  // In a browser the hearts fly by CSS keyframes, on the browser's own time: each is held near where the page's
+  // clock stands, on one of its keyframes (between two, the hearts' edges come out a shade different each run).
+  await page.evaluate((atMs) => {
+    for (const flight of document.getAnimations()) {
+      if (!flight.effect?.target?.closest('[data-testid="heart-burst"]')) continue;
+      flight.pause();
+      flight.currentTime = atMs;
+    }
+  }, 930);
 }
 
 /** Takes a picture once every animation has ended (a page's clock still paused is run on first) and lets the clock run again. */
@@ -114,7 +123,9 @@ async function shoot(page, name, { paused = false } = {}) {
     await runClock(page, 2000);
   }
   // Transitions of the style sheets run on the browser's own time.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((animation) => animation.playState !== 'paused').map((animation) => animation.finished)),
+  );
   const file = join(out, `${name}.png`);
   // Parts that moved keep layers of their own, whose edges come out a shade different from one run to the next:
   // the page is drawn anew as one surface for the picture.
