@@ -9,12 +9,14 @@ export const bannerBarHeight = 60;
 
 interface BannerBarProps {
   banner: BannerAd | undefined;
+  /** The region's name for screen readers. */
+  label: string;
 }
 
-/** The bottom bar that holds the page's banner; it keeps its height while empty. */
-export function BannerBar({ banner }: BannerBarProps) {
+/** The bottom bar that holds the page's banner, a region of its own; it keeps its height while empty. */
+export function BannerBar({ banner, label }: BannerBarProps) {
   return (
-    <View testID="banner-bar" style={styles.bar}>
+    <View testID="banner-bar" role="region" aria-label={label} style={styles.bar}>
       <BannerAdView banner={banner} />
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { serviceLocator } from '../../core/service_locator';
 import { StringsService } from '../../services/strings_service';
 import { colors } from '../../theme';
+import { headingProps } from '../widgets/heading';
 import { RaisedButton } from '../widgets/raised_button';
 import { TitleBar } from './title_bar';
 
@@ -49,10 +50,13 @@ export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
   return (
     <View style={styles.page}>
       <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
-      <View style={styles.body}>
-        <Text testID="page-not-loaded" accessibilityRole="alert" style={styles.message}>
-          {strings.get('PageNotLoaded')}
-        </Text>
+      <View role="main" style={styles.body}>
+        {/* Said as soon as it appears, and the page's title for whoever reads it by its headings. */}
+        <View role="alert" style={styles.alert}>
+          <Text testID="page-not-loaded" {...headingProps(1)} style={styles.message}>
+            {strings.get('PageNotLoaded')}
+          </Text>
+        </View>
         <RaisedButton testID="retry-page" label={strings.get('Retry')} style={styles.button} onPress={onRetry} />
       </View>
     </View>
@@ -62,6 +66,7 @@ export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  alert: { alignSelf: 'stretch' },
   // Stretched, so that a long line at a large font size wraps instead of overflowing (on the web).
   message: { alignSelf: 'stretch', color: colors.text, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center' },
   button: { marginTop: 24 },

@@ -16,7 +16,8 @@ interface PageScaffoldProps {
 }
 
 /**
- * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
+ * Title bar, background picture with the page's centred content, and the banner bar: the page's banner, main
+ * and advertisement landmarks, in that order for a screen reader as on screen. The content lies on a
  * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
  * scrolls when large system fonts make it taller than the page.
  */
@@ -33,10 +34,12 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
       />
       <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.picture}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.content}>{children}</View>
+          <View role="main" style={styles.content}>
+            {children}
+          </View>
         </ScrollView>
       </ImageBackground>
-      <BannerBar banner={state.bannerAd} />
+      <BannerBar banner={state.bannerAd} label={state.strings.get('Advertisement')} />
     </View>
   );
 }
