@@ -354,6 +354,8 @@ interface AppState {
   ownExport?: boolean;
   /** What the app still lacks for this state to pass: the test is then marked to be fixed, and says why. */
   missing?: string;
+  /** The page has no banner bar: its code, which draws it, did not load. */
+  withoutBannerBar?: boolean;
   /** The controls that Tab reaches, in reading order, by test id; for a state with controls of its own. */
   tabOrder?: string[];
   reach: (visit: Visit, texts: Texts) => Promise<Page>;
@@ -488,6 +490,7 @@ const appStates: AppState[] = [
     name: 'a page whose code did not load',
     tabOrder: ['back', 'apps-icon', 'retry-page'],
     ownExport: true,
+    withoutBannerBar: true,
     reach: async (visit) => {
       const copy = copyOf(visit);
       const page = await visit.open(await visit.context({ serviceWorkers: 'block' }));
@@ -559,11 +562,25 @@ function eachStateAndRow(
   }
 }
 
+/** The page's landmarks and first-level headings, as a screen reader lists them. */
+async function outline(page: Page, texts: Texts) {
+  return {
+    banners: await page.getByRole('banner').count(),
+    mains: await page.getByRole('main').count(),
+    firstLevelHeadings: await page.getByRole('heading', { level: 1 }).count(),
+    advertisements: await page.getByRole('region', { name: texts.Advertisement, exact: true }).count(),
+  };
+}
+
 test.describe('axe-core finds no violation of WCAG 2.2 A and AA or of its best practices', () => {
   eachStateAndRow(
     appStates,
-    (state, locale, width) => `on ${state.name}, in a ${locale} browser ${width} px wide`,
-    (page) => expectNoAxeViolations(page),
+    (state, locale, width) => `on ${state.name}, in a ${locale} browser ${width} px wide, whose page has its landmarks and one title`,
+    async (page, state, texts) => {
+      await expectNoAxeViolations(page);
+      const advertisements = state.withoutBannerBar ? 0 : 1;
+      expect(await outline(page, texts)).toEqual({ banners: 1, mains: 1, firstLevelHeadings: 1, advertisements });
+    },
   );
 });
 
