@@ -1,4 +1,4 @@
-import { appendFileSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { appendFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildPwa } from '../scripts/pwa';
@@ -16,7 +16,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from './support/fixtures';
-import { offlineCacheReady, test, type ExportCopy } from './support/own_server';
+import { offlineCacheReady, refuseStorage, test, type ExportCopy } from './support/own_server';
 import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
@@ -337,7 +337,6 @@ test.describe('texts over the background picture', () => {
   });
 });
 
-
 /** How the state of a table's row is reached: the context and server it needs are made here. */
 interface Visit {
   /** A browser context of the row's language and width (motion reduced: nothing moves while axe reads), with these options too. */
@@ -382,16 +381,6 @@ async function sentimentQuestion(visit: Visit): Promise<Page> {
   const page = await openedPage(visit, 'sentiment-button');
   await expect(page.getByTestId('question-view')).toHaveAttribute('aria-busy', 'false');
   return page;
-}
-
-/** Makes the copy's database worker refuse the private file system, with Chrome's own words. */
-function refuseStorage(copy: ExportCopy): void {
-  const refusal =
-    "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));\n";
-  for (const worker of copy.scripts(/worker-[0-9a-f]{32}\.js$/)) {
-    const path = join(copy.dir, worker);
-    writeFileSync(path, refusal + readFileSync(path, 'utf8'));
-  }
 }
 
 /** Every state of every page, the transient ones included, as a user meets them. */
