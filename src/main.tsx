@@ -6,8 +6,10 @@ import { Listeners } from './core/listeners';
 import { serviceLocator } from './core/service_locator';
 import { DISetup } from './di_setup';
 import { initializeAdsSdk } from './platform/ads_sdk';
+import { showKeyboardFocus } from './platform/focus_ring';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
 import { StringsService } from './services/strings_service';
+import { palettes } from './theme';
 
 // The platform needs a root component as soon as the bundle has run, but no page
 // may exist before the ads SDK is ready: the host shows nothing until `main` hands
@@ -38,5 +40,6 @@ export async function main(): Promise<void> {
   const strings = serviceLocator.get(StringsService);
   await strings.languageResolved;
   applyLayoutDirection(strings.currentLanguage);
+  showKeyboardFocus({ light: palettes.light.focusRing, dark: palettes.dark.focusRing });
   showRoot(<LayoutDirectionRoot language={strings.currentLanguage}>{new App().build()}</LayoutDirectionRoot>);
 }

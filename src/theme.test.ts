@@ -62,6 +62,18 @@ describe.each(schemes)('the %s theme', (_scheme, colors) => {
     expect(contrast(text, ...layers)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // A ring is told from what lies around it at 3:1; one of its two bands is enough.
+  it.each([
+    ['the card', cardOver(colors, '#000000')],
+    ['the card, over white', cardOver(colors, '#FFFFFF')],
+    ['the title bar', [colors.titleBar]],
+    ['the promotion sheet', [colors.sheet]],
+    ['a notice', [colors.snackbar]],
+  ] as [string, string[]][])('draws a focus ring seen at 3:1 or more on %s', (_where, layers) => {
+    const { inner, outer } = colors.focusRing;
+    expect(Math.max(contrast(inner, ...layers), contrast(outer, ...layers))).toBeGreaterThanOrEqual(3);
+  });
+
   it('gives each verdict band a colour of its own', () => {
     expect(new Set(Object.values(colors.bands)).size).toBe(Object.keys(colors.bands).length);
   });

@@ -24,6 +24,11 @@ const swatch = {
   white: '#FFFFFF',
 } as const;
 
+export interface FocusRing {
+  inner: string;
+  outer: string;
+}
+
 /** Every colour of the pages, by its role; each scheme gives all of them. */
 export interface Palette {
   /** The page behind the picture, seen while the picture loads. */
@@ -76,6 +81,11 @@ export interface Palette {
   /** Shadows under the card and the buttons. */
   cardShadow: string;
   buttonShadow: string;
+  /**
+   * The keyboard's focus ring, in two bands around the control: one shows on the dark grounds (the bars, the
+   * night's card), the other on the light ones (the day's card, a notice by night).
+   */
+  focusRing: FocusRing;
   /** The small hearts of the celebration. */
   burst: readonly string[];
   /** The compatibility result's percentage and heart take the colour of its verdict's band. */
@@ -122,6 +132,7 @@ export const lightColors: Palette = {
   heartAnalysing: swatch.rose500,
   cardShadow: '0 6px 24px rgba(122, 16, 48, 0.18)',
   buttonShadow: '0 1px 3px rgba(59, 10, 28, 0.3)',
+  focusRing: { inner: swatch.white, outer: swatch.wine },
   burst: [swatch.rose500, swatch.rose600, swatch.crimson700],
   bands: { low: swatch.mauve, middle: '#A8456E', high: swatch.rose600, top: '#C8102E' },
 };
@@ -168,6 +179,7 @@ export const darkColors: Palette = {
   heartAnalysing: swatch.rose500,
   cardShadow: '0 6px 24px rgba(0, 0, 0, 0.45)',
   buttonShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
+  focusRing: { inner: swatch.wine, outer: swatch.rose100 },
   burst: [swatch.rose300, swatch.rose500, '#FF6B7F'],
   bands: { low: '#C9A3C9', middle: '#E98BB0', high: '#FF6F9B', top: '#FF5470' },
 };

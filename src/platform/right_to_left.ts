@@ -1,9 +1,10 @@
 import { I18nManager, type TextStyle } from 'react-native';
 
-// Languages written from right to left, among those a device may report; by the two-letter code.
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+// Languages written from right to left, among those a device may report (older Hebrew and Yiddish codes
+// included) and those a table of texts may be added for; by their code.
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'ckb', 'fa', 'he', 'iw', 'ji', 'ks', 'ps', 'sd', 'ug', 'ur', 'yi']);
 
-/** Whether `language` (a two-letter code such as "ar") is written from right to left. */
+/** Whether `language` (a code such as "ar") is written from right to left. */
 export function isRightToLeftLanguage(language: string): boolean {
   return rightToLeftLanguages.has(language);
 }

@@ -20,7 +20,8 @@ interface PageScaffoldProps {
 }
 
 /**
- * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
+ * Title bar, background picture with the page's centred content, and the banner bar: the page's banner, main
+ * and advertisement landmarks, in that order for a screen reader as on screen. The content lies on a
  * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
  * scrolls when large system fonts make it taller than the page. A page without ads keeps the bar, empty, so
  * that every page is framed alike.
@@ -40,12 +41,16 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
       />
       <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.picture}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View testID="page-card" style={styles.content}>
+          <View testID="page-card" role="main" style={styles.content}>
             {children}
           </View>
         </ScrollView>
       </ImageBackground>
-      {state instanceof AdPageState ? <BannerBar banner={state.bannerAd} /> : <BannerBar banner={undefined} holdsAds={false} />}
+      <BannerBar
+        banner={state instanceof AdPageState ? state.bannerAd : undefined}
+        holdsAds={state instanceof AdPageState}
+        label={state.strings.get('Advertisement')}
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { themedStyles, typescale, useColors } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
+import { headingProps } from '../widgets/heading';
 import { Spinner } from '../widgets/spinner';
 
 /** The title's id, which names the sheet around the page. */
@@ -21,7 +22,7 @@ export function PromotionPage() {
   const colors = useColors();
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
+      <Text {...headingProps(2)} nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
       </Text>
       {state.apps.map((app, index) => (
