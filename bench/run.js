@@ -3,12 +3,13 @@ const { writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { historyBench } = require('./history_bench');
+const { lighthouseBench } = require('./lighthouse_bench');
 const { stringsBench } = require('./strings_bench');
 const { webBench } = require('./web_bench');
 
 async function main() {
   const only = process.argv[2];
-  const suites = { strings: stringsBench, history: historyBench, web: webBench };
+  const suites = { strings: stringsBench, history: historyBench, web: webBench, lighthouse: lighthouseBench };
   const results = [];
   for (const [name, run] of Object.entries(suites)) {
     if (only && only !== name) continue;

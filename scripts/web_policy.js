@@ -36,10 +36,11 @@ function contentSecurityPolicy({ forMeta = false } = {}) {
     .join('; ');
 }
 
-// The app shares through the Web Share API or the clipboard; it asks for no other powerful feature.
-const granted = ['clipboard-write', 'web-share'];
+// The app shares through the Web Share API or the clipboard, both the page's own by default; it asks for no other
+// powerful feature. Only names that chromium knows: it warns of any other.
+const granted = ['clipboard-write'];
 const refused = [
-  'accelerometer', 'autoplay', 'bluetooth', 'browsing-topics', 'camera', 'clipboard-read', 'display-capture',
+  'accelerometer', 'autoplay', 'browsing-topics', 'camera', 'clipboard-read', 'display-capture',
   'encrypted-media', 'fullscreen', 'geolocation', 'gyroscope', 'hid', 'idle-detection', 'magnetometer', 'microphone',
   'midi', 'payment', 'picture-in-picture', 'publickey-credentials-get', 'screen-wake-lock', 'serial', 'usb',
   'xr-spatial-tracking',

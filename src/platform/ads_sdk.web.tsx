@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
     borderColor: '#1a73e8',
     borderWidth: 1,
   },
-  label: { color: '#1a73e8', fontSize: 14 },
+  // Darker than the border: readable on the pale fill (contrast above 4.5:1).
+  label: { color: '#174ea6', fontSize: 14 },
 });
 
 class TestInterstitial implements InterstitialAd {

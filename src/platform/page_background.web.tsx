@@ -1,0 +1,79 @@
+// The browser's body of the page background (the phone loads page_background.tsx). The picture is the largest
+// thing of the first paint: a <picture> lets the browser pick a copy in the shape of the screen, at its width, in
+// AVIF or WebP (the JPEG where it draws neither), and index.html preloads the same AVIF copies, so that the
+// picture is on its way before the start-up code has run. scripts/draw-assets.js draws the copies.
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+// Expo's bundler gives a picture it can measure as { uri, width, height }, and any other file (AVIF) as its URL.
+type Asset = string | { uri: string };
+const urlOf = (asset: Asset) => (typeof asset === 'string' ? asset : asset.uri);
+
+interface Copy {
+  width: number;
+  avif: Asset;
+  webp: Asset;
+}
+
+const portrait: Copy[] = [
+  {
+    width: 480,
+    avif: require('../../assets/backgrounds/home_portrait_480.avif'),
+    webp: require('../../assets/backgrounds/home_portrait_480.webp'),
+  },
+  {
+    width: 720,
+    avif: require('../../assets/backgrounds/home_portrait_720.avif'),
+    webp: require('../../assets/backgrounds/home_portrait_720.webp'),
+  },
+];
+const landscape: Copy[] = [
+  {
+    width: 960,
+    avif: require('../../assets/backgrounds/home_landscape_960.avif'),
+    webp: require('../../assets/backgrounds/home_landscape_960.webp'),
+  },
+  {
+    width: 1400,
+    avif: require('../../assets/backgrounds/home_landscape_1400.avif'),
+    webp: require('../../assets/backgrounds/home_landscape_1400.webp'),
+  },
+];
+const jpeg: Asset = require('../../assets/home_background.jpg');
+
+// The copies are in the shape of the screen, so that the page's width is about the width drawn.
+const sizes = '100vw';
+const srcSet = (copies: Copy[], format: 'avif' | 'webp') =>
+  copies.map((copy) => `${urlOf(copy[format])} ${copy.width}w`).join(', ');
+// A square screen counts as portrait, as in the preload's media queries.
+const portraitScreen = '(orientation: portrait)';
+
+const pictureStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+} as const;
+
+interface PageBackgroundProps {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The background picture of the pages, filling the box and cropped to its shape, under `children`. */
+export function PageBackground({ style, children }: PageBackgroundProps) {
+  return (
+    <View style={style}>
+      <picture>
+        <source media={portraitScreen} type="image/avif" srcSet={srcSet(portrait, 'avif')} sizes={sizes} />
+        <source media={portraitScreen} type="image/webp" srcSet={srcSet(portrait, 'webp')} sizes={sizes} />
+        <source type="image/avif" srcSet={srcSet(landscape, 'avif')} sizes={sizes} />
+        <source type="image/webp" srcSet={srcSet(landscape, 'webp')} sizes={sizes} />
+        <img src={urlOf(jpeg)} alt="" aria-hidden fetchPriority="high" style={pictureStyle} />
+      </picture>
+      {children}
+    </View>
+  );
+}
