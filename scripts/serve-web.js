@@ -75,6 +75,15 @@ function fileFor(dir, path) {
   return index ? { path: '/index.html', real: index, root } : null;
 }
 
+/**
+ * Whether the file has a compressed copy inside the export written no earlier than the file itself: a file changed
+ * after the export wrote its copies (by hand, or by a later step) is sent as it is now, not as its stale copy.
+ */
+function hasFreshCopy(file, suffix) {
+  const copy = realFileOf(file.root, file.path + suffix);
+  return copy !== null && statSync(copy).mtimeMs >= statSync(file.real).mtimeMs;
+}
+
 /** The content codings that an Accept-Encoding header takes (quality above 0), in the order it prefers them. */
 function acceptedCodings(header = '') {
   const quality = new Map();
@@ -170,9 +179,7 @@ function serve(dir, port = 0) {
         if (answerRange(request, response, file)) return;
         delete request.headers.range;
       }
-      const copy = acceptedCodings(request.headers['accept-encoding']).find(({ suffix }) =>
-        realFileOf(file.root, file.path + suffix),
-      );
+      const copy = acceptedCodings(request.headers['accept-encoding']).find(({ suffix }) => hasFreshCopy(file, suffix));
       request.headers['accept-encoding'] = copy?.coding ?? 'identity';
       request.url = encodeURI(file.path);
       files(request, response);

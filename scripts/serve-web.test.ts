@@ -312,3 +312,18 @@ describe('the web server, security headers', () => {
     expect(answer.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/);
   });
 });
+
+describe('the web server, a file changed after its copies were written', () => {
+  it('sends the file as it is now, not its stale copy, until the copies are written again', async () => {
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(join(dir, `${chunk}.br`), past, past);
+    fs.utimesSync(join(dir, `${chunk}.gz`), past, past);
+    const answer = await request(chunk, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer).toMatchObject({ status: 200, body: 'lazy page' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+
+    writeFileSync(join(dir, `${chunk}.br`), brotliCompressSync('lazy page'));
+    const recompressed = await request(chunk, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(recompressed.headers['content-encoding']).toBe('br');
+  });
+});

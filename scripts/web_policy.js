@@ -36,11 +36,12 @@ function contentSecurityPolicy({ forMeta = false } = {}) {
     .join('; ');
 }
 
-// The app shares through the Web Share API or the clipboard, both the page's own by default; it asks for no other
-// powerful feature. Only names that chromium knows: it warns of any other.
+// The app shares through the Web Share API or by writing to the clipboard, both the page's own by default; it asks
+// for no other powerful feature. Reading the clipboard keeps its default too (the page's own, behind the browser's
+// prompt), so that a reader of what was shared can check it. Only names that chromium knows: it warns of any other.
 const granted = ['clipboard-write'];
 const refused = [
-  'accelerometer', 'autoplay', 'browsing-topics', 'camera', 'clipboard-read', 'display-capture',
+  'accelerometer', 'autoplay', 'browsing-topics', 'camera', 'display-capture',
   'encrypted-media', 'fullscreen', 'geolocation', 'gyroscope', 'hid', 'idle-detection', 'magnetometer', 'microphone',
   'midi', 'payment', 'picture-in-picture', 'publickey-credentials-get', 'screen-wake-lock', 'serial', 'usb',
   'xr-spatial-tracking',

@@ -2,7 +2,7 @@
 // thing of the first paint: a <picture> lets the browser pick a copy in the shape of the screen, at its width, in
 // AVIF or WebP (the JPEG where it draws neither), and index.html preloads the same AVIF copies, so that the
 // picture is on its way before the start-up code has run. scripts/draw-assets.js draws the copies.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Expo's bundler gives a picture it can measure as { uri, width, height }, and any other file (AVIF) as its URL.
@@ -48,14 +48,28 @@ const srcSet = (copies: Copy[], format: 'avif' | 'webp') =>
 // A square screen counts as portrait, as in the preload's media queries.
 const portraitScreen = '(orientation: portrait)';
 
-const pictureStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  pointerEvents: 'none',
-} as const;
+/** The <picture>, made outside React: see PageBackground. */
+function pictureElement(): HTMLPictureElement {
+  const picture = document.createElement('picture');
+  const sources = [
+    { media: portraitScreen, type: 'image/avif', srcset: srcSet(portrait, 'avif') },
+    { media: portraitScreen, type: 'image/webp', srcset: srcSet(portrait, 'webp') },
+    { type: 'image/avif', srcset: srcSet(landscape, 'avif') },
+    { type: 'image/webp', srcset: srcSet(landscape, 'webp') },
+  ];
+  for (const { media, type, srcset } of sources) {
+    const source = document.createElement('source');
+    if (media) source.media = media;
+    Object.assign(source, { type, srcset, sizes });
+    picture.append(source);
+  }
+  const image = document.createElement('img');
+  Object.assign(image, { src: urlOf(jpeg), alt: '', fetchPriority: 'high' });
+  image.setAttribute('aria-hidden', 'true');
+  Object.assign(image.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' });
+  picture.append(image);
+  return picture;
+}
 
 interface PageBackgroundProps {
   style?: StyleProp<ViewStyle>;
@@ -64,15 +78,17 @@ interface PageBackgroundProps {
 
 /** The background picture of the pages, filling the box and cropped to its shape, under `children`. */
 export function PageBackground({ style, children }: PageBackgroundProps) {
+  const box = useRef<View>(null);
+  // The browser holds a picture whose sources depend on the screen for a while after it has left the document.
+  // Made by hand and taken out on its own, it holds nothing of the closed page, whose state React's elements
+  // would otherwise keep alive with it.
+  useLayoutEffect(() => {
+    const picture = pictureElement();
+    (box.current as unknown as HTMLElement).prepend(picture);
+    return () => picture.remove();
+  }, []);
   return (
-    <View style={style}>
-      <picture>
-        <source media={portraitScreen} type="image/avif" srcSet={srcSet(portrait, 'avif')} sizes={sizes} />
-        <source media={portraitScreen} type="image/webp" srcSet={srcSet(portrait, 'webp')} sizes={sizes} />
-        <source type="image/avif" srcSet={srcSet(landscape, 'avif')} sizes={sizes} />
-        <source type="image/webp" srcSet={srcSet(landscape, 'webp')} sizes={sizes} />
-        <img src={urlOf(jpeg)} alt="" aria-hidden fetchPriority="high" style={pictureStyle} />
-      </picture>
+    <View ref={box} style={style}>
       {children}
     </View>
   );
