@@ -17,8 +17,21 @@ const lighthouseCli = require.resolve('lighthouse/cli/index.js');
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const ourPages = ['/', '/compatibility', '/sentiment'];
 
-/** One Lighthouse run of `url`: the four scores out of 100, the largest paint, the blocking time and the bytes. */
-async function lighthouse(url) {
+/**
+ * One Lighthouse run of `url`: the four scores out of 100, the largest paint, the blocking time and the bytes. A run
+ * whose trace came out broken (Lighthouse's own advice then: run it again), as happens on a busy machine, is run again.
+ */
+async function lighthouse(url, attempts = 3) {
+  try {
+    return await lighthouseOnce(url);
+  } catch (error) {
+    if (attempts <= 1) throw error;
+    console.warn(`Lighthouse failed on ${url} (${String(error.stderr || error.message).trim().split('\n')[0]}); again`);
+    return lighthouse(url, attempts - 1);
+  }
+}
+
+async function lighthouseOnce(url) {
   const { stdout } = await promisify(execFile)(
     process.execPath,
     [
@@ -32,6 +45,7 @@ async function lighthouse(url) {
     { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
   );
   const report = JSON.parse(stdout);
+  if (report.runtimeError) throw new Error(report.runtimeError.message);
   const scores = Object.fromEntries(categories.map((name) => [name, Math.round(report.categories[name].score * 100)]));
   const failed = Object.values(report.audits)
     .filter((audit) => audit.score !== null && audit.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode))

@@ -46,8 +46,26 @@ test.describe('how the export reaches the browser', () => {
       const page = await openApp();
       await expect.poll(() => shownBackground(page)).toMatch(/\/home_portrait_720\.[0-9a-f]{32}\.avif$/);
       const fetched = await resources(page, '/backgrounds/|home_background');
-      // Found from index.html's preload, before any script ran, and never fetched again in another copy.
-      expect(fetched).toEqual([expect.objectContaining({ path: await shownBackground(page), initiatorType: 'link' })]);
+      // Found from index.html, before any script ran, and never fetched again in another copy.
+      expect(fetched).toEqual([expect.objectContaining({ path: await shownBackground(page) })]);
+      expect(['link', 'img']).toContain(fetched[0].initiatorType);
+    });
+
+    test("is drawn by index.html in the app's frame before any script runs, and the app takes its place", async ({
+      newContext,
+      openApp,
+    }) => {
+      // The start-up code never arrives: what shows is index.html's alone.
+      const withoutScripts = await (await newContext()).newPage();
+      await withoutScripts.route('**/_expo/static/js/**', (route) => route.abort());
+      await withoutScripts.goto('/');
+      await expect.poll(() => shownBackground(withoutScripts)).toMatch(/\/home_portrait_720\.[0-9a-f]{32}\.avif$/);
+      const picture = await withoutScripts.locator('.app-shell picture').boundingBox();
+      expect(picture).toMatchObject({ x: 0, y: 64, width: 412, height: 823 - 64 - 60 });
+
+      const page = await openApp();
+      await expect(page.locator('.app-shell')).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => document.querySelectorAll('picture').length)).toBe(1);
     });
   });
 
@@ -58,7 +76,7 @@ test.describe('how the export reaches the browser', () => {
       const page = await openApp();
       await expect.poll(() => shownBackground(page)).toMatch(/\/home_landscape_1400\.[0-9a-f]{32}\.avif$/);
       expect(await resources(page, '/backgrounds/|home_background')).toEqual([
-        expect.objectContaining({ path: await shownBackground(page), initiatorType: 'link' }),
+        expect.objectContaining({ path: await shownBackground(page) }),
       ]);
     });
   });

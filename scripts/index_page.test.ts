@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { finishIndexPage } from './index_page';
 import { buildPwa } from './pwa';
+import { colors } from '../src/theme';
 import { contentSecurityPolicy } from './web_policy';
 
 // The head of Expo's index.html, as `expo export -p web` writes it.
@@ -20,7 +21,9 @@ const backgrounds = [
   `home_portrait_480.${digest(3)}.webp`,
   `home_landscape_1400.${digest(4)}.avif`,
   `home_landscape_960.${digest(5)}.avif`,
+  `home_landscape_960.${digest(6)}.webp`,
 ];
+const jpeg = `home_background.${digest(7)}.jpg`;
 
 let dir: string;
 beforeEach(() => {
@@ -28,6 +31,7 @@ beforeEach(() => {
   writeFileSync(join(dir, 'index.html'), expoIndex);
   mkdirSync(join(dir, 'assets/assets/backgrounds'), { recursive: true });
   for (const name of backgrounds) writeFileSync(join(dir, 'assets/assets/backgrounds', name), 'picture');
+  writeFileSync(join(dir, 'assets/assets', jpeg), 'picture');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -80,12 +84,44 @@ describe("the export's index.html", () => {
     expect(html().indexOf(portrait)).toBeLessThan(html().indexOf('<script'));
   });
 
+  it("draws the app's frame around the background picture inside the root, for React to replace", () => {
+    finish();
+    const root = /<div id="root">(.*)<\/div><script/.exec(html())![1];
+    expect(root).toMatch(/^<div class="app-shell" aria-hidden="true"><div class="app-shell-title-bar"><\/div><picture>/);
+    const sources = root.match(/<source[^>]*>/g)!;
+    expect(sources.map((source) => [attribute(source, 'media'), attribute(source, 'type')])).toEqual([
+      ['(orientation: portrait)', 'image/avif'],
+      ['(orientation: portrait)', 'image/webp'],
+      [undefined, 'image/avif'],
+      [undefined, 'image/webp'],
+    ]);
+    // The same copies as the preloads, so that the browser fetches the picture once.
+    const [portrait] = preloads() as [string];
+    expect(attribute(sources[0], 'srcset')).toBe(attribute(portrait, 'imagesrcset'));
+    expect(attribute(sources[3], 'srcset')).toBe(`/assets/assets/backgrounds/home_landscape_960.${digest(6)}.webp 960w`);
+    expect(root).toContain(`<img src="/assets/assets/${jpeg}" alt="" fetchpriority="high"/>`);
+    // In the colours of the app's own frame.
+    const style = /<style id="app-shell">([^<]*)<\/style>/.exec(html())![1];
+    expect(style).toContain(`.app-shell-title-bar{flex:none;height:64px;background:${colors.titleBar}}`);
+    expect(style).toContain(`.app-shell-banner-bar{flex:none;height:60px;background:${colors.bannerBar}}`);
+    expect(style).toContain(`.app-shell{display:flex;flex-direction:column;flex:1;background:${colors.background}}`);
+  });
+
+  it('leaves the page without frame or preloads when the export has no background copies', () => {
+    rmSync(join(dir, 'assets'), { recursive: true });
+    finish();
+    expect(preloads()).toEqual([]);
+    expect(html()).toContain('<div id="root"></div>');
+    expect(html()).toContain('name="description"');
+  });
+
   it('adds each element once, however often it runs', () => {
     finish();
     finish();
     expect(html().match(/Content-Security-Policy/g)).toHaveLength(1);
     expect(html().match(/name="description"/g)).toHaveLength(1);
     expect(preloads()).toHaveLength(2);
+    expect(html().match(/class="app-shell"/g)).toHaveLength(1);
   });
 
   it('fails, rather than leave the page without its policy, when the page has no charset to follow', () => {

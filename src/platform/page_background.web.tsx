@@ -1,7 +1,7 @@
 // The browser's body of the page background (the phone loads page_background.tsx). The picture is the largest
 // thing of the first paint: a <picture> lets the browser pick a copy in the shape of the screen, at its width, in
-// AVIF or WebP (the JPEG where it draws neither), and index.html preloads the same AVIF copies, so that the
-// picture is on its way before the start-up code has run. scripts/draw-assets.js draws the copies.
+// AVIF or WebP (the JPEG where it draws neither). index.html preloads the same copies and draws them in the app's
+// frame before the start-up code has run (scripts/index_page.js). scripts/draw-assets.js draws the copies.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
