@@ -94,8 +94,8 @@ test('the promotion sheet whose code cannot be loaded leaves the page as it was,
   await expect(page.getByTestId('promotion-sheet-layer')).toHaveCount(0);
   await expect(visible(page, 'compatibility-button')).toBeVisible();
   // A load that failed is an answer the app expects, not an error for React to report on the console: only the
-  // browser's own line for the missing file is there.
-  expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  // browser's own lines for the missing file are there (the 404, and that its answer is no script).
+  expect(errors.filter((text) => !/^(Failed to load resource|Refused to execute script)/.test(text))).toEqual([]);
 
   renameSync(join(exportCopy.dir, `${chunk}.gone`), join(exportCopy.dir, chunk));
   await visible(page, 'apps-icon').click();

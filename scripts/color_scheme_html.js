@@ -1,9 +1,10 @@
 // The exported page's colours before the app has drawn anything, by the browser's colour scheme: the browser's
-// bar (theme colour) and the page behind the app. They are the title bar's and the page's colours of
-// src/theme.ts (color_scheme_html.test.ts holds them to it). scripts/pwa.js runs it on index.html.
+// bar (theme colour, the title bar's), the page behind the app, and the app's frame that index.html draws
+// (scripts/index_page.js). They are the title bar's and the page's colours of src/theme.ts
+// (color_scheme_html.test.ts holds them to it). scripts/pwa.js runs it on index.html.
 const schemes = {
-  light: { themeColor: '#7A1030', background: '#FDE3EA' },
-  dark: { themeColor: '#3B0A1C', background: '#1C0610' },
+  light: { titleBar: '#7A1030', background: '#FDE3EA' },
+  dark: { titleBar: '#3B0A1C', background: '#1C0610' },
 };
 
 const marker = 'id="color-schemes"';
@@ -12,7 +13,7 @@ const marker = 'id="color-schemes"';
 function withColorSchemes(html) {
   if (html.includes(marker)) return html;
   const themeColors = Object.entries(schemes).map(
-    ([scheme, { themeColor }]) => `<meta name="theme-color" media="(prefers-color-scheme: ${scheme})" content="${themeColor}"/>`,
+    ([scheme, { titleBar }]) => `<meta name="theme-color" media="(prefers-color-scheme: ${scheme})" content="${titleBar}"/>`,
   );
   const ground =
     `<style ${marker}>html, body { background-color: ${schemes.light.background}; }\n` +

@@ -62,6 +62,7 @@ function heartLayer(name, side, hearts, blur) {
 const backgroundLooks = {
   light: {
     file: 'assets/home_background.jpg',
+    webName: 'home',
     gradient: '#FFE9EF-#F6BCCD',
     glows: ['rgba(255,255,255,0.85)', 'rgba(255,250,252,0.6)'],
     far: ['rgba(224,69,111,0.22)', 'rgba(194,24,91,0.16)', 'rgba(255,255,255,0.45)'],
@@ -70,6 +71,7 @@ const backgroundLooks = {
   },
   dark: {
     file: 'assets/home_background_dark.jpg',
+    webName: 'home_dark',
     gradient: '#3A0C20-#14040B',
     glows: ['rgba(158,18,57,0.55)', 'rgba(92,10,34,0.5)'],
     far: ['rgba(224,69,111,0.16)', 'rgba(194,24,91,0.14)', 'rgba(249,198,212,0.07)'],
@@ -94,9 +96,36 @@ function drawBackground(look) {
   const far = heartLayer('far', side, scatter(random, side, { count: 16, minSize: 220, maxSize: 380, tilt: 25, fills: look.far }), 28);
   const middle = heartLayer('middle', side, scatter(random, side, { count: 36, minSize: 60, maxSize: 140, tilt: 30, fills: look.middle }), 5);
   const near = heartLayer('near', side, scatter(random, side, { count: 49, minSize: 18, maxSize: 46, tilt: 35, fills: look.near }), 0.6);
-  convert(base, far, '-composite', middle, '-composite', near, '-composite',
-    '-sampling-factor', '4:2:0', '-strip', '-interlace', 'Plane', '-quality', '78',
+  const picture = path.join(work, 'background.png');
+  convert(base, far, '-composite', middle, '-composite', near, '-composite', picture);
+  convert(picture, '-sampling-factor', '4:2:0', '-strip', '-interlace', 'Plane', '-quality', '78',
     path.join(root, look.file));
+  drawWebBackgrounds(picture, side, look.webName);
+}
+
+// The browser's copies of the background, each the middle of the square in the shape of the screens it is for, at
+// widths for phones and wide screens, in the two formats that browsers draw from far fewer bytes than the JPEG.
+// The browser page picks one by orientation and width (src/platform/page_background.web.tsx) and index.html
+// preloads the same (scripts/index_page.js): file names say the colour scheme (the night's), orientation and width.
+const webBackgrounds = {
+  portrait: { aspect: 9 / 16, widths: [480, 720] },
+  landscape: { aspect: 16 / 10, widths: [960, 1400] },
+};
+const webFormats = { avif: ['-quality', '55'], webp: ['-quality', '80', '-define', 'webp:method=6'] };
+
+function drawWebBackgrounds(picture, side, name) {
+  const dir = path.join(root, 'assets/backgrounds');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [orientation, { aspect, widths }] of Object.entries(webBackgrounds)) {
+    const crop = aspect < 1 ? `${Math.round(side * aspect)}x${side}+0+0` : `${side}x${Math.round(side / aspect)}+0+0`;
+    for (const width of widths) {
+      const height = Math.round(width / aspect);
+      for (const [format, options] of Object.entries(webFormats)) {
+        convert(picture, '-gravity', 'center', '-crop', crop, '+repage', '-resize', `${width}x${height}!`, '-strip',
+          ...options, path.join(dir, `${name}_${orientation}_${width}.${format}`));
+      }
+    }
+  }
 }
 
 /** Two hearts, one white over one rose, centred in a square of `side`; `scale` is their share of it. */

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { serve } from '../../scripts/serve-web';
 import { appPath, expect, recordPageErrors, test as base, type BrowserContext, type Page } from './fixtures';
 
-/** The export under test, as the run's server serves it. */
-export const dist = process.env.VELMORA_DIST ?? 'dist';
+/** The export under test, as the run's server serves it: the folder itself, where `dist` is the link to it. */
+export const dist = realpathSync(process.env.VELMORA_DIST ?? 'dist');
 const scriptsFolder = '_expo/static/js/web';
 
 export interface OwnServer {

@@ -1,17 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { layout, themedStyles, useColorSchemeName } from '../../theme';
+import { PageBackground } from '../../platform/page_background';
+import { layout, themedStyles } from '../../theme';
 import { AdPageState } from '../page_state/ad_page_state';
 import type { ConsentPageState } from '../page_state/consent_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
-
-const backgrounds = {
-  light: require('../../../assets/home_background.jpg'),
-  dark: require('../../../assets/home_background_dark.jpg'),
-};
 
 interface PageScaffoldProps {
   state: ConsentPageState;
@@ -28,7 +24,6 @@ interface PageScaffoldProps {
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   const styles = useStyles();
-  const background = backgrounds[useColorSchemeName()];
   return (
     <View style={styles.page}>
       {/* Light icons over the title bar, crimson or wine, that lies under the system's status bar. */}
@@ -39,13 +34,13 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
         showSettings={state.canResetConsent}
         onSettingsPressed={state.onSettingsPressed}
       />
-      <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.picture}>
+      <PageBackground style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View testID="page-card" role="main" style={styles.content}>
             {children}
           </View>
         </ScrollView>
-      </ImageBackground>
+      </PageBackground>
       <BannerBar
         banner={state instanceof AdPageState ? state.bannerAd : undefined}
         holdsAds={state instanceof AdPageState}
@@ -58,8 +53,6 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
 const useStyles = themedStyles((colors) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  // The picture's own size would overhang the page on the side opposite the layout's start.
-  picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
   content: {
     alignItems: 'center',
