@@ -90,15 +90,25 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('redraws the open page and the one beneath it when the colour scheme changes', async ({ openApp }) => {
+/** The names of the background pictures that the pages show. */
+const shownPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('picture img')]
+      .filter((image) => image.checkVisibility())
+      .map((image) => new URL(image.currentSrc).pathname.split('/').at(-1)!.split('.')[0]),
+  );
+
+test('redraws the open page, its picture and the page beneath it when the colour scheme changes', async ({ openApp }) => {
   const page = await openApp();
   await page.getByTestId('compatibility-button').click();
   await expectPageIn('light', page);
   await page.emulateMedia({ colorScheme: 'dark' });
   await expectPageIn('dark', page);
+  await expect.poll(() => shownPictures(page)).toEqual([expect.stringMatching(/^home_dark_/)]);
   await page.getByTestId('back').click();
   await expectPageIn('dark', page);
   await page.emulateMedia({ colorScheme: 'light' });
   await expectPageIn('light', page);
+  await expect.poll(() => shownPictures(page)).toEqual([expect.stringMatching(/^home_(portrait|landscape)_/)]);
   expect(pageErrors(page)).toEqual([]);
 });

@@ -40,16 +40,21 @@ test.describe('how the export reaches the browser', () => {
   test.describe('the background picture on a phone', () => {
     test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 });
 
-    test('is the preloaded AVIF copy for upright screens, fetched once, at about the width the phone draws', async ({
-      openApp,
-    }) => {
-      const page = await openApp();
-      await expect.poll(() => shownBackground(page)).toMatch(/\/home_portrait_720\.[0-9a-f]{32}\.avif$/);
-      const fetched = await resources(page, '/backgrounds/|home_background');
-      // Found from index.html, before any script ran, and never fetched again in another copy.
-      expect(fetched).toEqual([expect.objectContaining({ path: await shownBackground(page) })]);
-      expect(['link', 'img']).toContain(fetched[0].initiatorType);
-    });
+    for (const [colorScheme, copy] of [
+      ['light', /\/home_portrait_720\.[0-9a-f]{32}\.avif$/],
+      ['dark', /\/home_dark_portrait_720\.[0-9a-f]{32}\.avif$/],
+    ] as const) {
+      test(`is the preloaded AVIF copy for upright screens of its ${colorScheme} scheme, fetched once, at about the width the phone draws`, async ({
+        openApp,
+      }) => {
+        const page = await openApp({ colorScheme });
+        await expect.poll(() => shownBackground(page)).toMatch(copy);
+        const fetched = await resources(page, '/backgrounds/|home_background');
+        // Found from index.html, before any script ran, and never fetched again in another copy or scheme.
+        expect(fetched).toEqual([expect.objectContaining({ path: await shownBackground(page) })]);
+        expect(['link', 'img']).toContain(fetched[0].initiatorType);
+      });
+    }
 
     test("is drawn by index.html in the app's frame before any script runs, and the app takes its place", async ({
       newContext,
