@@ -35,6 +35,16 @@ describe('StringsService', () => {
     expect((await serviceFor(locale)).get('CompatibilityTest')).toBe(text);
   });
 
+  // Headings and buttons are shown in capitals, which some languages write by rules of their own.
+  it.each([
+    ['tr-TR', tr.CompatibilityTest, 'UYUM TESTİ'],
+    ['tr-TR', tr.YourSentiments, 'SENİN DUYGULARIN'],
+    ['de-DE', 'Straße', 'STRASSE'],
+    ['en-US', 'Restart the test', 'RESTART THE TEST'],
+  ])('in %s writes %p in capitals as %p', async (tag, text, capitals) => {
+    expect((await serviceFor(tag)).inCapitals(text)).toBe(capitals);
+  });
+
   it('answers in English until the device has told its language', async () => {
     setDeviceLocale('fr-FR');
     const service = new StringsService();

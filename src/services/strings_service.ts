@@ -61,6 +61,11 @@ export class StringsService {
     return this._currentTable?.get(key) ?? key;
   }
 
+  /** `text` in capitals, by the rules of the current language: a Turkish "i" becomes "İ", not "I". */
+  inCapitals(text: string): string {
+    return text.toLocaleUpperCase(this._currentLanguage);
+  }
+
   private async _initialize(): Promise<void> {
     let deviceTags: readonly string[];
     try {

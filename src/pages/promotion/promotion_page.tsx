@@ -35,7 +35,7 @@ export function PromotionPage() {
               </Text>
               <View style={styles.installLine}>
                 <Text variant="labelLarge" style={styles.install}>
-                  {strings.get('Install').toUpperCase()}
+                  {strings.inCapitals(strings.get('Install'))}
                 </Text>
                 {state.isOpening(app) && (
                   <ActivityIndicator

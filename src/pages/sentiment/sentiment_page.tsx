@@ -109,7 +109,7 @@ function VerdictBlock({ testID, heading, text }: Verdict) {
   return (
     <>
       <DisplayText accessibilityRole="header" style={styles.heading}>
-        {heading.toUpperCase()}
+        {heading}
       </DisplayText>
       <View style={[styles.box, styles.verdictBox]}>
         <Text testID={testID} variant="bodyLarge" style={styles.centred}>
@@ -124,11 +124,11 @@ function getResult(state: _SentimentPageState) {
   return (
     <View style={styles.column}>
       {getVerdicts(state).map((verdict) => (
-        <VerdictBlock key={verdict.testID} {...verdict} />
+        <VerdictBlock key={verdict.testID} {...verdict} heading={state.strings.inCapitals(verdict.heading)} />
       ))}
       <RaisedButton
         testID="restart"
-        label={state.strings.get('Restart').toUpperCase()}
+        label={state.strings.inCapitals(state.strings.get('Restart'))}
         style={styles.restart}
         onPress={state.onRestartPressed}
       />
