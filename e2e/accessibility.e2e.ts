@@ -1,10 +1,12 @@
 import { ar } from '../src/services/strings/ar';
+import { de } from '../src/services/strings/de';
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, visible, type Page } from './support/fixtures';
 import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
-const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar };
+// German, besides English and Arabic: the longest words of the tables.
+const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar, 'de-DE': de };
 
 async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob'): Promise<void> {
   await page.getByTestId('self-name').fill(selfName);
