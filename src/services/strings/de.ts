@@ -120,7 +120,7 @@ export const de: Translations = {
   SelfResult1: 'So richtig hängst du nicht an dieser Person.',
   SelfResult2: 'Diese Person interessiert dich nicht wirklich.',
   SelfResult3: 'Diese Person interessiert dich, aber nicht genug, um dich zu verlieben...',
-  SelfResult4: 'Da sind schon ein paar Gefühle für diese Person, aber noch ganz zarte.',
+  SelfResult4: 'Ein paar Gefühle für diese Person sind da, aber sie sind noch zart.',
   SelfResult5: 'Du hängst sehr an dieser Person!',
   SelfResult6: 'Du bist bis über beide Ohren verliebt!',
   PartnerResult0: 'Dein Schwarm scheint sich nicht für dich zu interessieren...',

@@ -134,7 +134,7 @@ export const ru: Translations = {
   Settings: 'Настройки конфиденциальности',
   Share: 'Поделиться',
   ShareCopied: 'Скопировано: вставь куда угодно',
-  ShareCompatibility: 'Любовная совместимость {self} и {partner}: {percentage}. {verdict} ({app})',
+  ShareCompatibility: 'Любовная совместимость: {self} и {partner} — {percentage}. {verdict} ({app})',
   ShareSentiment: 'Мой тест на чувства в {app}. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'Доступна новая версия',
   Reload: 'Перезагрузить',

@@ -134,11 +134,11 @@ export const uk: Translations = {
   Settings: 'Налаштування конфіденційності',
   Share: 'Поділитися',
   ShareCopied: 'Скопійовано: встав куди завгодно',
-  ShareCompatibility: 'Любовна сумісність {self} і {partner}: {percentage}. {verdict} ({app})',
+  ShareCompatibility: 'Любовна сумісність: {self} і {partner} — {percentage}. {verdict} ({app})',
   ShareSentiment: 'Мій тест на почуття в {app}. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'Доступна нова версія',
   Reload: 'Перезавантажити',
   PageNotLoaded: 'Не вдалося завантажити сторінку. Перевір з’єднання і спробуй ще раз.',
-  Retry: 'Спробувати ще',
+  Retry: 'Спробувати ще раз',
   ResultNotRemembered: 'У цьому браузері не вдається зберегти результат.',
 };
