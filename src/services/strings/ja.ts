@@ -112,7 +112,7 @@ export const ja: Translations = {
   Question20A1: 'いつも',
   Question20A2: 'ときどき',
   Question20A3: 'ほとんどない',
-  Question21: 'ふたりはケンカをする？',
+  Question21: 'ふたりはよくケンカする？',
   Question21A1: 'いつも',
   Question21A2: 'ときどき',
   Question21A3: 'ほとんどない',
