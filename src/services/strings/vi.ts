@@ -10,7 +10,7 @@ export const vi: Translations = {
   TavrinApps: 'Các ứng dụng khác của Tavrin',
   AreYouInLove: 'Bạn đang yêu phải không?',
   TakeTheTest: 'Làm trắc nghiệm ngay nào!',
-  CompatibilityTest: 'Trắc nghiệm độ hợp nhau',
+  CompatibilityTest: 'Trắc nghiệm hợp đôi',
   SentimentTest: 'Trắc nghiệm tình cảm',
   Compute: 'Tính',
   MyName: 'Tên của tôi',
