@@ -11,6 +11,7 @@ const { serviceLocator } = require('../src/core/service_locator');
 const { defaultDatabaseDirectory } = require('../src/platform/sqlite/sqlite_driver');
 const { DatabaseService } = require('../src/services/database_service');
 const { HistoryRepository } = require('../src/services/repositories/history_repository');
+const { goals, step } = require('./goals');
 
 const SELECT =
   'SELECT * FROM history WHERE (self_name = ? AND partner_name = ?) OR (self_name = ? AND partner_name = ?)';
@@ -74,6 +75,7 @@ async function historyBench() {
   const results = [];
   try {
     for (const { rows, lookups } of SIZES) {
+      step(`filling the history with ${rows} rows and timing HistoryRepository.get against a raw select (${lookups} lookups)`);
       fillTo(path, rows);
       // Stored pairs spread over the table, half of them asked for in the other order.
       const pairs = Array.from({ length: 64 }, (_, i) => {
@@ -109,7 +111,7 @@ async function historyBench() {
         oursNsPerOp: Math.round(ns.ours),
         oursNsPerRow: Number((ns.ours / rows).toFixed(1)),
         ratio: ratio(ns.ours, ns.raw),
-        goal: 1.3,
+        goal: goals.history,
         ratioToPreparing: ratio(ns.ours, ns.rawPreparing),
         sink: found > 0,
       });

@@ -2,6 +2,7 @@
 require('./register_ts');
 const { StringsService } = require('../src/services/strings_service');
 const { en } = require('../src/services/strings/en');
+const { goals, step } = require('./goals');
 const { ratio, timeLoop } = require('./measure');
 
 async function stringsBench() {
@@ -10,6 +11,7 @@ async function stringsBench() {
   const keys = Object.keys(en);
   const map = new Map(Object.entries(en));
   const lookups = 3_000_000;
+  step('timing StringsService.get against Map.get over the same keys (3 M lookups, five rounds each)');
   let sink = 0;
   const viaMap = timeLoop(lookups, (i) => (sink += map.get(keys[i % keys.length]).length));
   const viaService = timeLoop(lookups, (i) => (sink += service.get(keys[i % keys.length]).length));
@@ -24,7 +26,7 @@ async function stringsBench() {
     referenceNsPerOp: viaMap.nsPerOp,
     oursNsPerOp: viaService.nsPerOp,
     ratio: ratio(viaService, viaMap),
-    goal: 1.5,
+    goal: goals.strings,
     heapGrowthBytes: heapGrowth,
     bytesPerLookup: heapGrowth / lookups,
     sink: sink > 0,

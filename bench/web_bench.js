@@ -11,6 +11,7 @@ const { findChromium } = require('../scripts/find-chromium');
 const { serve } = require('../scripts/serve-web');
 const { exportWeb } = require('../scripts/web_export');
 const { blankApp } = require('./blank_app');
+const { goals, step } = require('./goals');
 const { median } = require('./measure');
 
 const root = join(__dirname, '..');
@@ -110,7 +111,7 @@ async function animationFrames(browser, url) {
     framesPerSecond: Number((intervals.length / seconds).toFixed(1)),
     worstFrameMs: Number(Math.max(...intervals).toFixed(1)),
     longTasks: probe.longTasks.length,
-    goal: 'no long task, at least 55 frames a second',
+    goal: goals.animation,
   };
 }
 
@@ -121,6 +122,7 @@ async function webBench({ loads = 21 } = {}) {
   for (const platform of ['web', 'android']) {
     for (const [name, dir] of [['ours', root], ['blank', blank]]) {
       dists[`${name}-${platform}`] = join(work, `dist-${name}-${platform}`);
+      step(`exporting ${name === 'ours' ? 'Velmora' : 'the blank app'} for ${platform} (a minute or two)`);
       exportFor(platform, dir, dists[`${name}-${platform}`]);
     }
   }
@@ -136,12 +138,15 @@ async function webBench({ loads = 21 } = {}) {
   try {
     const oursLoads = [];
     const blankLoads = [];
+    step(`loading each app ${loads} times from cold in headless chromium, in turns`);
     // In turns, so that a busy spell of a shared machine falls on both apps alike.
     for (let i = 0; i < loads; i++) {
+      if (i > 0 && i % 5 === 0) console.log(`  ${i} of ${loads} loads of each`);
       oursLoads.push(await timeToReady(browser, `${urlOf(oursServer)}?ads=fail`, '[data-testid="compatibility-button"]'));
       // The blank app's one text stands for its first screen.
       blankLoads.push(await timeToReady(browser, urlOf(blankServer), 'div[dir="auto"]'));
     }
+    step("recording the frames of the analysing animation");
     const frames = await animationFrames(browser, `${urlOf(oursServer)}?ads=fail`);
     const oursMs = median(oursLoads.map((load) => load.ms));
     const referenceMs = median(blankLoads.map((load) => load.ms));
@@ -151,14 +156,14 @@ async function webBench({ loads = 21 } = {}) {
         referenceBytes: reference.startupGzipBytes,
         oursBytes: ours.startupGzipBytes,
         ratio: ratio(ours.startupGzipBytes, reference.startupGzipBytes),
-        goal: 2,
+        goal: goals.startupJs,
       },
       {
         name: 'web JavaScript of the whole export, gzip',
         referenceBytes: reference.allGzipBytes,
         oursBytes: ours.allGzipBytes,
         ratio: ratio(ours.allGzipBytes, reference.allGzipBytes),
-        goal: 3,
+        goal: goals.allJs,
         oursChunks: ours.chunks,
       },
       {
@@ -167,15 +172,20 @@ async function webBench({ loads = 21 } = {}) {
         referenceMs: Math.round(referenceMs),
         oursMs: Math.round(oursMs),
         ratio: ratio(oursMs, referenceMs),
-        goal: 1.5,
+        goal: goals.startupTime,
+      },
+      {
+        name: 'icons drawn in the first frame that shows the home page',
+        loads,
         loadsWithIconsInFirstFrame: oursLoads.filter((load) => load.iconsDrawn).length,
+        goal: goals.iconsInFirstFrame,
       },
       {
         name: 'Android bundle, Hermes bytecode',
         referenceBytes: referenceAndroid,
         oursBytes: oursAndroid,
         ratio: ratio(oursAndroid, referenceAndroid),
-        goal: 'no larger than 4.3 MB',
+        goal: goals.androidBundle,
       },
       { name: 'analysing animation frames (web)', ...frames },
     ];

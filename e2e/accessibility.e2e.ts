@@ -22,6 +22,13 @@ async function answerRun(page: Page): Promise<void> {
   await expect(page.getByTestId('self-verdict')).toBeVisible();
 }
 
+/** Opens the privacy policy from beneath the promotion sheet of the page shown. */
+async function openPrivacyPolicy(page: Page): Promise<void> {
+  await visible(page, 'apps-icon').click();
+  await page.getByTestId('privacy-link').click();
+  await expect(visible(page, 'privacy-page')).toBeVisible();
+}
+
 /** The controls on screen of each role, and how many of them have no accessible name. */
 async function unnamedControls(page: Page): Promise<Record<string, string>> {
   const counts: Record<string, string> = {};
@@ -211,6 +218,9 @@ test.describe('at twice the text size', () => {
       expect(await cutTexts(page)).toEqual([]);
       await answerRun(page);
       expect(await cutTexts(page)).toEqual([]);
+
+      await openPrivacyPolicy(page);
+      expect(await cutTexts(page)).toEqual([]);
     });
   }
 });
@@ -289,6 +299,10 @@ test.describe('texts over the background picture', () => {
     expect(await texts()).toContain(await page.getByTestId('progress-line').innerText());
     expect(await unreadable()).toEqual([]);
     await answerRun(page);
+    expect(await unreadable()).toEqual([]);
+
+    await openPrivacyPolicy(page);
+    expect(await texts()).toContain(en.PrivacyNamesTitle);
     expect(await unreadable()).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, type BrowserContext, type Page } from './support/fixtures';
 import { tapAnswer } from './support/questions';
@@ -9,9 +11,13 @@ const permissions = ['clipboard-read', 'clipboard-write'];
 /** Takes the Web Share API away, as chromium on Linux has none. */
 function withoutWebShare() {
   delete (Navigator.prototype as Partial<Navigator>).share;
+  delete (Navigator.prototype as Partial<Navigator>).canShare;
 }
 
-/** A Web Share API that keeps what it was given on window (no async function: the page has no helpers for it). */
+/**
+ * A Web Share API that shares files and keeps what it was given on window (no async function: the page has no
+ * helpers for it).
+ */
 function recordingWebShare() {
   const shared: ShareData[] = [];
   Object.assign(window, { velmoraShared: shared });
@@ -20,6 +26,15 @@ function recordingWebShare() {
     return Promise.resolve();
   };
   Object.defineProperty(Navigator.prototype, 'share', { value: share });
+  Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
+}
+
+/** No Web Share API, and a canvas that gives no PNG: the picture cannot be made. */
+function withoutPictures() {
+  delete (Navigator.prototype as Partial<Navigator>).share;
+  HTMLCanvasElement.prototype.toBlob = function toBlob(callback: BlobCallback) {
+    callback(null);
+  };
 }
 
 async function openWith(context: BrowserContext, script: () => void, openApp: (options: { context: BrowserContext }) => Promise<Page>) {
@@ -47,29 +62,71 @@ async function sentimentResult(page: Page): Promise<{ self: string; partner: str
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { velmoraShared: ShareData[] }).velmoraShared);
+const sharedCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { velmoraShared: ShareData[] }).velmoraShared.length);
+
+/** What the page handed to the Web Share API: the text, and each file with its type and its picture's size. */
+const shared = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      (window as unknown as { velmoraShared: ShareData[] }).velmoraShared.map(({ text, files = [] }) =>
+        Promise.all(
+          files.map((file) =>
+            createImageBitmap(file).then(({ width, height }) => ({ name: file.name, type: file.type, width, height })),
+          ),
+        ).then((pictures) => ({ text, pictures })),
+      ),
+    ),
+  );
+
+/** Presses Share and waits for the picture's download; gives its file name and where it was saved. */
+async function shareAsDownload(page: Page) {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share').click()]);
+  return { name: download.suggestedFilename(), path: await download.path() };
+}
+
+/** The width and height of a PNG file, from its header. */
+function pngSize(path: string) {
+  const bytes = readFileSync(path);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
 
 test.describe('sharing a result', () => {
-  test('without the Web Share API copies the compatibility text and says so', async ({ newContext, openApp }) => {
+  test('without the Web Share API saves the compatibility card, copies the text and says both', async ({ newContext, openApp }) => {
     const page = await openWith(await newContext({ permissions }), withoutWebShare, openApp);
     const { percentage, verdict } = await compatibilityResult(page);
-    await expect(page.getByText(en.ShareCopied)).toHaveCount(0);
+    await expect(page.getByText(en.ShareSavedAndCopied)).toHaveCount(0);
 
-    await page.getByTestId('share').click();
-    await expect(page.getByText(en.ShareCopied, { exact: true })).toBeVisible();
+    const download = await shareAsDownload(page);
+    expect(download.name).toBe('velmora-compatibility.png');
+    expect(pngSize(download.path)).toEqual({ width: 1080, height: 1350 });
+    await expect(page.getByText(en.ShareSavedAndCopied, { exact: true })).toBeVisible();
     expect(await clipboard(page)).toBe(`Love compatibility of ${FSI}Alice${PDI} and ${FSI}Bob${PDI}: ${percentage}. ${verdict} (Velmora)`);
     expect(pageErrors(page)).toEqual([]);
   });
 
-  test('without the Web Share API copies both sentiment verdicts and says so', async ({ newContext, openApp }) => {
+  test('without the Web Share API saves the sentiment card and copies both verdicts', async ({ newContext, openApp }) => {
     const page = await openWith(await newContext({ permissions }), withoutWebShare, openApp);
     const { self, partner } = await sentimentResult(page);
-    await page.getByTestId('share').click();
-    await expect(page.getByText(en.ShareCopied, { exact: true })).toBeVisible();
+    expect((await shareAsDownload(page)).name).toBe('velmora-sentiment.png');
+    await expect(page.getByText(en.ShareSavedAndCopied, { exact: true })).toBeVisible();
     expect(await clipboard(page)).toBe(`My sentiment test on Velmora. Your feelings: ${self} His/her feelings: ${partner}`);
   });
 
-  test('hands the text to the Web Share API where the browser has one, with no notice and the clipboard untouched', async ({
+  test('copies the text alone, as before, when the picture cannot be made', async ({ newContext, openApp }) => {
+    const page = await openWith(await newContext({ permissions }), withoutPictures, openApp);
+    const { percentage, verdict } = await compatibilityResult(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('share').click();
+    await expect(page.getByText(en.ShareCopied, { exact: true })).toBeVisible();
+    expect(await clipboard(page)).toBe(`Love compatibility of ${FSI}Alice${PDI} and ${FSI}Bob${PDI}: ${percentage}. ${verdict} (Velmora)`);
+    expect(downloads).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('hands the card as a PNG with the text to the Web Share API, with no notice and the clipboard untouched', async ({
     newContext,
     openApp,
   }) => {
@@ -77,8 +134,9 @@ test.describe('sharing a result', () => {
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     const { percentage } = await compatibilityResult(page);
     await page.getByTestId('share').click();
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
-    const [{ text }] = await shared(page);
+    await expect.poll(() => sharedCount(page)).toBe(1);
+    const [{ text, pictures }] = await shared(page);
+    expect(pictures).toEqual([{ name: 'velmora-compatibility.png', type: 'image/png', width: 1080, height: 1350 }]);
     expect(text).toContain(percentage);
     expect(text).toContain('(Velmora)');
     expect(await clipboard(page)).toBe('before');

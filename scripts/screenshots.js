@@ -1,17 +1,22 @@
 // Takes pictures of the web export's pages with headless chromium: the home page, a compatibility result, a
 // sentiment question, a sentiment result and the promotion sheet, at a phone's size in each language asked for,
 // and a compatibility result on a desktop.
-// Usage: node scripts/screenshots.js [export dir] [output dir]   (defaults: dist docs)
+// Usage: node scripts/screenshots.js [export dir] [output dir] [--update]
+// The pictures go to the output dir, else to a new temporary folder (printed); --update writes the pictures
+// that README shows, in docs/. The same export gives the same pictures, byte for byte, at every run.
 // Settings for looking at more cases: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_WIDTH (360),
 // SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size), SCREENSHOT_DESKTOP (1; 0 for none).
-const { mkdirSync } = require('node:fs');
+const { mkdirSync, mkdtempSync } = require('node:fs');
+const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./find-chromium');
 const { serve } = require('./serve-web');
 
-const [dist = 'dist', out = 'docs'] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const [dist = 'dist', outArg] = args.filter((arg) => arg !== '--update');
+const out = outArg ?? (args.includes('--update') ? 'docs' : mkdtempSync(join(tmpdir(), 'velmora-screenshots-')));
 const locales = (process.env.SCREENSHOT_LOCALES ?? 'en-US,ar-EG').split(',');
 const phoneWidth = Number(process.env.SCREENSHOT_WIDTH ?? 360);
 const textScale = Number(process.env.SCREENSHOT_TEXT_SCALE ?? 1);
@@ -19,15 +24,10 @@ const withDesktop = process.env.SCREENSHOT_DESKTOP !== '0';
 
 const names = { ar: ['ليلى', 'عمر'], es: ['Lucía', 'Mateo'], fr: ['Camille', 'Julien'], en: ['Alice', 'Bob'] };
 
-// Draws from a seeded generator, always above 85 %: the pictures show a celebrated result, the same each time.
-function highDraws() {
-  let seed = 7;
-  Math.random = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return 0.86 + 0.13 * (((t ^ (t >>> 14)) >>> 0) / 4294967296);
-  };
+// Every draw gives the same number, whatever the count of draws before it (the analysis draws a step every
+// 300 ms): the score is always 92 %, a celebrated one, and the sentiment test always asks the same questions.
+function fixedDraws() {
+  Math.random = () => 0.915;
 }
 
 // React Native Web has no font scale: a text's zoom grows its font and line height as a phone's does.
@@ -45,7 +45,9 @@ function scaleTexts(scale) {
 
 async function open(browser, url, { locale, viewport }) {
   const context = await browser.newContext({ locale, viewport });
-  await context.addInitScript(highDraws);
+  // The page's clock runs from the same instant in every run, and is held still for each picture.
+  await context.clock.install({ time: CLOCK_START });
+  await context.addInitScript(fixedDraws);
   if (textScale !== 1) await context.addInitScript(scaleTexts, textScale);
   const page = await context.newPage();
   await page.goto(`${url}/?ads=fail`);
@@ -55,21 +57,70 @@ async function open(browser, url, { locale, viewport }) {
   return page;
 }
 
-/** Fills in two names and waits for the result, while the small hearts of the celebration are in the air. */
+const CLOCK_START = new Date('2026-02-14T10:00:00Z').getTime();
+// The clock's animation frames come every 16 ms from the instant it was installed at; pausing it a whole number of
+// frames after that keeps them at the same instants relative to the pause in every run.
+const FRAMES_MS = 125 * 16;
+
+/** Stops the page's clock: timers and animation frames move only when the clock is run by hand. */
+async function pauseClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(CLOCK_START + (Math.ceil((now - CLOCK_START) / FRAMES_MS) + 1) * FRAMES_MS);
+}
+
+/**
+ * Runs a paused clock on by `ms`, a frame at a time. After each frame the page's queued tasks run (React renders
+ * through a message channel, off the clock), so that what a frame's render starts is timed from that frame.
+ */
+async function runClock(page, ms) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 16) {
+    await page.clock.runFor(Math.min(16, ms - elapsed));
+    await page.evaluate(async () => {
+      const hop = () => new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+      await hop();
+      await hop();
+    });
+  }
+}
+
+/**
+ * Fills in two names and waits for the result, while the small hearts of the celebration are in the air: the
+ * clock stands still from Compute on and is run by hand, so that the analysis, the bar and the hearts' flight
+ * are at the same point in every picture. The picture is taken before the clock runs on.
+ */
 async function compatibilityResult(page, language) {
   const [self, partner] = names[language] ?? names.en;
   await page.getByTestId('compatibility-button').click();
   await page.getByTestId('self-name').fill(self);
   await page.getByTestId('partner-name').fill(partner);
+  await pauseClock(page);
   await page.getByTestId('compute').click();
+  await runClock(page, 3000);
+  // The score comes from the database's worker, whose time is its own.
   await page.getByTestId('share').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(900);
+  await runClock(page, 900);
 }
 
-async function shoot(page, name) {
+/** Takes a picture once every animation has ended (a page's clock still paused is run on first) and lets the clock run again. */
+async function shoot(page, name, { paused = false } = {}) {
+  if (!paused) {
+    await pauseClock(page);
+    await runClock(page, 2000);
+  }
+  // Transitions of the style sheets run on the browser's own time.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   const file = join(out, `${name}.png`);
+  // Parts that moved keep layers of their own, whose edges come out a shade different from one run to the next:
+  // the page is drawn anew as one surface for the picture.
+  await page.evaluate(() => (document.body.style.filter = 'opacity(1)'));
   await page.screenshot({ path: file });
+  await page.evaluate(() => (document.body.style.filter = ''));
   console.log(file);
+  await page.clock.resume();
 }
 
 async function phonePictures(browser, url, locale) {
@@ -78,7 +129,7 @@ async function phonePictures(browser, url, locale) {
   const page = await open(browser, url, { locale, viewport: { width: phoneWidth, height: 760 } });
   await shoot(page, `${prefix}-home`);
   await compatibilityResult(page, language);
-  await shoot(page, `${prefix}-compatibility-result`);
+  await shoot(page, `${prefix}-compatibility-result`, { paused: true });
 
   await page.getByTestId('back').click();
   await page.getByTestId('sentiment-button').click();
@@ -95,13 +146,13 @@ async function phonePictures(browser, url, locale) {
 
   await page.getByTestId('apps-icon').filter({ visible: true }).click();
   await page.getByTestId('promotion-row-3').waitFor();
-  await page.waitForTimeout(600); // the sheet slides up
   await shoot(page, `${prefix}-promotion`);
   await page.context().close();
 }
 
 async function main() {
   mkdirSync(out, { recursive: true });
+  console.log(`Pictures of ${dist} go to ${out}${out === 'docs' ? '' : ' (npm run screenshots -- --update writes those of docs/)'}`);
   const server = await serve(dist);
   const url = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-dev-shm-usage'] });
@@ -110,7 +161,7 @@ async function main() {
     if (withDesktop) {
       const page = await open(browser, url, { locale: 'en-US', viewport: { width: 1280, height: 800 } });
       await compatibilityResult(page, 'en');
-      await shoot(page, 'desktop-en-compatibility-result');
+      await shoot(page, 'desktop-en-compatibility-result', { paused: true });
       await page.context().close();
     }
   } finally {

@@ -6,7 +6,7 @@ import { HomePage } from './pages/home/home_page';
 import { lazyPage } from './pages/loading/lazy_page';
 import { loadPaperPages } from './pages/loading/lazy_pages';
 import { PromotionSheetHost } from './pages/promotion/promotion_sheet';
-import type { RootStackParamList } from './pages/routes';
+import { pageStack, type RootStackParamList } from './pages/routes';
 import { pageLinking } from './platform/page_linking';
 import { SafeAreaRoot } from './platform/safe_area_root';
 import { serviceLocator } from './core/service_locator';
@@ -18,6 +18,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const CompatibilityPage = lazyPage(async () => ({ default: (await loadPaperPages()).CompatibilityPage }));
 const SentimentPage = lazyPage(async () => ({ default: (await loadPaperPages()).SentimentPage }));
+// Drawn without Paper: a chunk of its own, apart from the test pages'.
+const PrivacyPage = lazyPage(() => import('./pages/privacy/privacy_page'));
 
 /** The application root. */
 export class App {
@@ -32,11 +34,17 @@ export class App {
     return (
       <SafeAreaRoot>
         <PromotionSheetHost>
-          <NavigationContainer theme={navigationTheme} linking={pageLinking} documentTitle={{ formatter: () => title }}>
+          <NavigationContainer
+            ref={pageStack}
+            theme={navigationTheme}
+            linking={pageLinking}
+            documentTitle={{ formatter: () => title }}
+          >
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HomePage} />
               <Stack.Screen name="Compatibility" component={CompatibilityPage} />
               <Stack.Screen name="Sentiment" component={SentimentPage} />
+              <Stack.Screen name="Privacy" component={PrivacyPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <AppUpdateOffer />

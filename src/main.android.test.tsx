@@ -12,6 +12,9 @@ import type * as Main from './main';
 import { fr } from './services/strings/fr';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }] }));
+// The phone's sheet draws its content only once the native side has measured it: here it is the library's
+// own mock, which draws it at once.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 interface LaunchedApp {
   testing: typeof Testing;
@@ -214,6 +217,32 @@ describe('the app on Android', () => {
       expect(app.testing.screen.getByTestId('settings-icon')).toBeTruthy();
     },
   );
+
+  it('opens the privacy policy from beneath the promotion sheet over a test page, and back leads to that page', async () => {
+    const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted' });
+    const { screen } = app.testing;
+    await press(app, 'compatibility-button');
+    await screen.findByTestId('self-name');
+    const interstitialLoads = app.ads.callsOf('interstitial', 'load').length;
+    await press(app, 'apps-icon');
+    await settle(app);
+    await press(app, 'privacy-link');
+    await settle(app);
+
+    expect(await screen.findByTestId('privacy-page')).toBeTruthy();
+    expect(screen.getByRole('header', { name: fr.PrivacyPolicy })).toBeTruthy();
+    expect(screen.queryByTestId('privacy-link')).toBeNull();
+    // No ads of its own, and the consent choice offered again as on the other pages.
+    expect(app.ads.callsOf('interstitial', 'load')).toHaveLength(interstitialLoads);
+    expect(bannerViews(app)).toEqual([]);
+    // The pages beneath are hidden: the one icon shown is the policy's.
+    expect(screen.getAllByTestId('settings-icon')).toHaveLength(1);
+
+    await press(app, 'back');
+    await settle(app);
+    expect(screen.queryByTestId('privacy-page')).toBeNull();
+    expect(topmost(app, 'self-name')).toBeTruthy();
+  });
 
   it('stores a compatibility test in the databases directory and finds it again with the names swapped', async () => {
     const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });

@@ -10,6 +10,7 @@ describe("the browser's page addresses", () => {
     ['//sentiment', 'Sentiment'],
     ['/sentiment#top', 'Sentiment'],
     ['/%73entiment', 'Sentiment'],
+    ['/privacy/?consent=obtained', 'Privacy'],
     ['/Compatibility', undefined],
     ['/compatibility/x', undefined],
     ['/sentiment%', undefined],
@@ -23,6 +24,7 @@ describe("the browser's page addresses", () => {
     [{ index: 1, routes: [{ name: 'Home' }, { name: 'Sentiment' }] }, '/sentiment?ads=fail'],
     [{ index: 0, routes: [{ name: 'Home' }, { name: 'Compatibility' }] }, '/?ads=fail'],
     [{ routes: [{ name: 'Home' }, { name: 'Compatibility' }] }, '/compatibility?ads=fail'],
+    [{ index: 2, routes: [{ name: 'Home' }, { name: 'Sentiment' }, { name: 'Privacy' }] }, '/privacy?ads=fail'],
   ])('the stack %j is at %s, the query kept', (state, path) => {
     expect(pathOfState(state, '?ads=fail')).toBe(path);
   });

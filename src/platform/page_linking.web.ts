@@ -6,7 +6,12 @@ import type { PageRoute, RootStackParamList } from '../pages/routes';
 
 // Each page has one fixed address, read and written here: the library's general parser would first compile a
 // pattern for every address of the configuration, in the middle of the first render.
-const addresses: Record<PageRoute, string> = { Home: '', Compatibility: 'compatibility', Sentiment: 'sentiment' };
+const addresses: Record<PageRoute, string> = {
+  Home: '',
+  Compatibility: 'compatibility',
+  Sentiment: 'sentiment',
+  Privacy: 'privacy',
+};
 const pages = Object.keys(addresses) as PageRoute[];
 
 /** The page at a path such as "/sentiment/?ads=fail", or undefined where there is none. */
@@ -37,7 +42,7 @@ let standInQuery: string | undefined;
 export const pageLinking: LinkingOptions<RootStackParamList> | undefined = {
   prefixes: [],
   config: {
-    // A test page opened by its address has the home page beneath it, as one opened from there.
+    // A page opened by its address has the home page beneath it, as one opened from there.
     initialRouteName: 'Home',
     screens: addresses,
   },

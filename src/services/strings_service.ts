@@ -66,6 +66,11 @@ export class StringsService {
     return text.toLocaleUpperCase(this._currentLanguage);
   }
 
+  /** The text of `key` with each {placeholder} named in `values` filled in; the others stay as they are. */
+  fill(key: StringKey, values: Readonly<Record<string, string>>): string {
+    return this.get(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => values[name] ?? placeholder);
+  }
+
   private async _initialize(): Promise<void> {
     let deviceTags: readonly string[];
     try {

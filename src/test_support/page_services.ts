@@ -1,3 +1,4 @@
+import { ConsoleLogger, defaultLoggerSettings } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
 import { AdsService } from '../services/ads_service';
 import { DatabaseService } from '../services/database_service';
@@ -18,12 +19,15 @@ export interface PageServicesOptions {
 export interface PageServices {
   strings: StringsService;
   ads: FakeAdsService;
+  /** What the pages wrote on the console logger, a line each. */
+  logged: string[];
 }
 
 /**
  * Registers, on a fresh registry, what a page takes from it: a real strings service for the device
  * language, a fake ads service (unless given one: a fake that has answered that consent cannot be
- * reset and leaves ad requests unanswered) and, when asked, the database layer.
+ * reset and leaves ad requests unanswered), a console logger that keeps its lines and, when asked, the
+ * database layer.
  */
 export function registerPageServices({
   locale = 'en-US',
@@ -35,11 +39,14 @@ export function registerPageServices({
   const strings = new StringsService();
   serviceLocator.registerSingleton(StringsService, strings);
   serviceLocator.registerSingleton(AdsService, ads as unknown as AdsService);
+  const logged: string[] = [];
+  const logger = new ConsoleLogger({ ...defaultLoggerSettings, debugBuild: true, colors: false, emojis: false, output: (line) => logged.push(line) });
+  serviceLocator.registerFactory(ConsoleLogger, () => logger);
   if (withHistory) {
     serviceLocator.registerFactory(DatabaseService, () => new DatabaseService());
     serviceLocator.registerFactory(HistoryRepository, () => new HistoryRepository());
   }
-  return { strings, ads };
+  return { strings, ads, logged };
 }
 
 function answeringNoConsent(ads: FakeAdsService): FakeAdsService {

@@ -19,6 +19,7 @@ import { PageSnackbar } from '../page_frame/page_snackbar';
 import { RaisedButton } from '../widgets/raised_button';
 import { ReservedSpace } from '../widgets/reserved_space';
 import { ShareButton } from '../widgets/share_button';
+import { ShareCardHost } from '../../platform/share_card_capture';
 
 const HINT_DURATION_MS = 4000;
 const HEART_SIZE = 64;
@@ -41,6 +42,7 @@ export default function CompatibilityPage() {
         </DisplayText>
         {getCurrentComponent(state)}
       </PageScaffold>
+      <ShareCardHost />
       <PageSnackbar
         key={state.hintRequests}
         visible={state.isHintVisible}
@@ -52,7 +54,7 @@ export default function CompatibilityPage() {
         key={`share-${state.shareNotices}`}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
-        text={state.strings.get('ShareCopied')}
+        text={state.getShareNoticeText()}
       />
       <PageSnackbar
         testID="storage-notice"

@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { History } from '../../models/history';
+import { cutName, wrapLines, type CompatibilityCard } from '../../models/share_card';
 import { verdictBandOf, type VerdictBand } from '../../models/verdict_band';
 import { serviceLocator } from '../../core/service_locator';
 import { SetOnce } from '../../core/set_once';
@@ -237,6 +238,22 @@ export class _CompatibilityPageState extends ResultPageState {
       { self: this._selfName, partner: this._partnerName, percentage: this.getPercentageText(), verdict: this.getResultText() },
       ['self', 'partner'],
     );
+  }
+
+  /** The names as typed, the percentage with its band and the verdict. */
+  getShareCard(): CompatibilityCard {
+    return {
+      ...this.getShareCardFrame(),
+      test: 'compatibility',
+      heading: this.strings.get('CompatibilityTest'),
+      selfName: cutName(this._selfName),
+      and: this.strings.get('And'),
+      partnerName: cutName(this._partnerName),
+      percentage: Math.round(this._progressRange.end * 100),
+      percentageText: this.getPercentageText(),
+      band: this.getVerdictBand(),
+      verdictLines: wrapLines(this.getResultText()),
+    };
   }
 
   /** The percentage shown under the bar: where the bar is heading, as a whole number. */

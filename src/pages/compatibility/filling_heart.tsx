@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { AnimationController } from '../page_state/animation_controller';
 import { colors } from '../../theme';
-import { heartBottom, heartPath, heartTop } from './heart_shape';
+import { heartBottom, heartPath, heartTop } from '../widgets/heart_shape';
 
 interface FillingHeartProps {
   controller: AnimationController;

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../theme';
-import { heartPath } from './heart_shape';
+import { heartPath } from '../widgets/heart_shape';
 
 const HEARTS = 12;
 const DURATION_MS = 1400;

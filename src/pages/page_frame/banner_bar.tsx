@@ -9,13 +9,15 @@ export const bannerBarHeight = 60;
 
 interface BannerBarProps {
   banner: BannerAd | undefined;
+  /** False on a page that asks for no ads: its bar stays empty and takes no banner still loading. */
+  holdsAds?: boolean;
 }
 
 /** The bottom bar that holds the page's banner; it keeps its height while empty. */
-export function BannerBar({ banner }: BannerBarProps) {
+export function BannerBar({ banner, holdsAds = true }: BannerBarProps) {
   return (
     <View testID="banner-bar" style={styles.bar}>
-      <BannerAdView banner={banner} />
+      {holdsAds && <BannerAdView banner={banner} />}
     </View>
   );
 }

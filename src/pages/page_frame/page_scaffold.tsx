@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, layout } from '../../theme';
-import type { AdPageState } from '../page_state/ad_page_state';
+import { AdPageState } from '../page_state/ad_page_state';
+import type { ConsentPageState } from '../page_state/consent_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
 
 const background = require('../../../assets/home_background.jpg');
 
 interface PageScaffoldProps {
-  state: AdPageState;
+  state: ConsentPageState;
   onBack?: () => void;
   children: ReactNode;
 }
@@ -18,7 +19,8 @@ interface PageScaffoldProps {
 /**
  * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
  * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
- * scrolls when large system fonts make it taller than the page.
+ * scrolls when large system fonts make it taller than the page. A page without ads keeps the bar, empty, so
+ * that every page is framed alike.
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   return (
@@ -36,7 +38,7 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
           <View style={styles.content}>{children}</View>
         </ScrollView>
       </ImageBackground>
-      <BannerBar banner={state.bannerAd} />
+      {state instanceof AdPageState ? <BannerBar banner={state.bannerAd} /> : <BannerBar banner={undefined} holdsAds={false} />}
     </View>
   );
 }

@@ -1,44 +1,20 @@
 import { AdsStatus } from '../../models/enums/ads_status';
 import type { BannerAd, InterstitialAd } from '../../platform/ads_types';
-import { serviceLocator } from '../../core/service_locator';
-import { SetOnce } from '../../core/set_once';
-import { AdsService } from '../../services/ads_service';
-import { StringsService } from '../../services/strings_service';
-import { PageState } from './page_state';
+import { ConsentPageState } from './consent_page_state';
 
 /** How long a page waits after a failed interstitial request before it asks again. */
 const retryAfterErrorMs = 3000;
 
 /**
- * The state shared by the three pages with a title bar: texts, and the ad and
- * consent wiring that each of them carries in the same way.
+ * The state shared by the three pages with ads: the title bar's texts and consent choice, and the ad
+ * wiring that each of them carries in the same way.
  */
-export abstract class AdPageState extends PageState {
-  protected readonly _stringsService = new SetOnce<StringsService>('_stringsService');
-  protected readonly _adsService = new SetOnce<AdsService>('_adsService');
-  /** Asked once, when the page is set up; the settings icon shows while it is true. */
-  protected _canResetConsent = false;
-  private _isResettingConsent = false;
+export abstract class AdPageState extends ConsentPageState {
   // The interstitial slot: ready with an ad, or not ready with none, always changed together.
   protected _isInterstitialReady = false;
   protected _interstitialAd: InterstitialAd | undefined;
   /** Filled at most once, by the page's one banner request. */
   protected _bannerAd: BannerAd | undefined;
-
-  constructor() {
-    super();
-    this._stringsService.set(serviceLocator.get(StringsService));
-    this._adsService.set(serviceLocator.get(AdsService));
-  }
-
-  get strings(): StringsService {
-    return this._stringsService.value;
-  }
-
-  /** Whether the title bar shows the settings icon. */
-  get canResetConsent(): boolean {
-    return this._canResetConsent;
-  }
 
   /** The banner for the page's bottom bar, once one has loaded. */
   get bannerAd(): BannerAd | undefined {
@@ -57,38 +33,11 @@ export abstract class AdPageState extends PageState {
     if (this._isInterstitialReady) this._interstitialAd?.show();
   }
 
-  /** Makes the consent choice again; taps are ignored while one is under way. */
-  onSettingsPressed = async (): Promise<void> => {
-    if (this._isResettingConsent) return;
-    this._isResettingConsent = true;
-    try {
-      await this._adsService.value.resetConsent();
-      await this._adsService.value.checkConsent();
-      this._isResettingConsent = false;
-    } catch {
-      // The ads service has logged the failure; the flag stays set, so this page's icon stops reacting.
-    }
-  };
-
   override dispose(): void {
     super.dispose();
     this._interstitialAd?.release();
     this._isInterstitialReady = false;
     this._interstitialAd = undefined;
-  }
-
-  private async _initializeConsent(): Promise<void> {
-    let canResetConsent: boolean;
-    try {
-      canResetConsent = await this._adsService.value.canResetConsent();
-    } catch {
-      // The ads service has logged the failure; without an answer the settings icon stays hidden.
-      return;
-    }
-    if (canResetConsent === this._canResetConsent) return;
-    this.setState(() => {
-      this._canResetConsent = canResetConsent;
-    });
   }
 
   private _initializeAds(): void {

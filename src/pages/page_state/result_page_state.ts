@@ -1,21 +1,56 @@
+import { ConsoleLogger } from '../../core/console_logger';
+import { serviceLocator } from '../../core/service_locator';
+import { SetOnce } from '../../core/set_once';
+import type { ShareCard } from '../../models/share_card';
+import { isRightToLeftLanguage } from '../../platform/right_to_left';
+import { sharePicture } from '../../platform/share_card_capture';
 import { shareText } from '../../platform/share_sheet';
+import type { ShareOutcome } from '../../platform/share_types';
 import type { StringKey } from '../../services/strings_service';
 import { AdPageState } from './ad_page_state';
 
 // Keeps a name in its own direction inside a sentence of the other one, as plain text has no markup for it.
 const isolate = (name: string) => `\u2068${name}\u2069`;
 
-/** The state of a test page whose result can be shared: the share text and the notice that it was copied. */
+/** The notice that tells where a result went, by what became of its share; none when it went to a share sheet. */
+const noticeKeys: Partial<Record<ShareOutcome, StringKey>> = {
+  copied: 'ShareCopied',
+  savedAndCopied: 'ShareSavedAndCopied',
+  saved: 'ShareSaved',
+};
+
+/** The frame of a result card: what every card carries. */
+export type ShareCardFrame = Pick<ShareCard, 'appName' | 'direction' | 'language'>;
+
+/**
+ * The state of a test page whose result can be shared: as a picture of the result with its text, or the text
+ * alone when no picture can be made; and the notice that says where it went.
+ */
 export abstract class ResultPageState extends AdPageState {
+  private readonly _logger = new SetOnce<ConsoleLogger>('_logger');
   private _isShareNoticeVisible = false;
+  // The last notice's text stays while the notice hides.
+  private _shareNotice: StringKey = 'ShareCopied';
   private _shareNotices = 0;
+
+  constructor() {
+    super();
+    this._logger.set(serviceLocator.get(ConsoleLogger));
+  }
 
   /** The short text that tells the result, with the app's name. */
   abstract getShareText(): string;
 
-  /** Whether the notice that the text went to the clipboard is on screen. */
+  /** The result as the shared picture shows it. */
+  abstract getShareCard(): ShareCard;
+
+  /** Whether the notice that says where the shared result went is on screen. */
   get isShareNoticeVisible(): boolean {
     return this._isShareNoticeVisible;
+  }
+
+  getShareNoticeText(): string {
+    return this.strings.get(this._shareNotice);
   }
 
   /** Changes with every notice, so that each one is shown for its full time. */
@@ -27,18 +62,37 @@ export abstract class ResultPageState extends AdPageState {
 
   onShareNoticeDismissed = (): void => this.setState(() => (this._isShareNoticeVisible = false));
 
+  /** What every card carries: the app's name and the language with its direction. */
+  protected getShareCardFrame(): ShareCardFrame {
+    const language = this.strings.currentLanguage;
+    return { appName: this.strings.get('AppName'), language, direction: isRightToLeftLanguage(language) ? 'rtl' : 'ltr' };
+  }
+
   /** A text of the tables with its {placeholders} filled; `names` are isolated in their own direction. */
   protected fillShareText(key: StringKey, values: Record<string, string>, names: readonly string[] = []): string {
     const all: Record<string, string> = { app: this.strings.get('AppName'), ...values };
     for (const name of names) all[name] = isolate(all[name]);
-    return this.strings.get(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => all[name] ?? placeholder);
+    return this.strings.fill(key, all);
   }
 
   private async _share(): Promise<void> {
-    const outcome = await shareText(this.getShareText());
-    if (outcome !== 'copied') return;
+    const text = this.getShareText();
+    const card = this.getShareCard();
+    let outcome: ShareOutcome;
+    try {
+      // The drawing is loaded on the first share: most visits share nothing.
+      const { drawShareCard, cardWidth, cardHeight } = await import('./share_card_drawing');
+      const picture = { markup: drawShareCard(card), width: cardWidth, height: cardHeight, name: `velmora-${card.test}` };
+      outcome = await sharePicture(picture, text);
+    } catch (error) {
+      this._logger.value.warning('The result could not be shared as a picture; its text is shared alone', error);
+      outcome = await shareText(text);
+    }
+    const notice = noticeKeys[outcome];
+    if (notice === undefined) return;
     this.setState(() => {
       this._isShareNoticeVisible = true;
+      this._shareNotice = notice;
       this._shareNotices++;
     });
   }

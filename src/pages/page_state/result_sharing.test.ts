@@ -1,6 +1,9 @@
+import { cardNameLength } from '../../models/share_card';
 import { verdictBandOf } from '../../models/verdict_band';
+import { sharePicture } from '../../platform/share_card_capture';
 import { shareText } from '../../platform/share_sheet';
 import type { ShareOutcome } from '../../platform/share_types';
+import { ar } from '../../services/strings/ar';
 import { en } from '../../services/strings/en';
 import { fr } from '../../services/strings/fr';
 import { registerFixedScoreHistory } from '../../test_support/fixed_score_history';
@@ -9,7 +12,9 @@ import { CompatibilityStage, _CompatibilityPageState } from '../compatibility/co
 import { _SentimentPageState, answerGuardMs } from '../sentiment/sentiment_page_state';
 
 jest.mock('../../platform/share_sheet', () => ({ shareText: jest.fn() }));
+jest.mock('../../platform/share_card_capture', () => ({ sharePicture: jest.fn() }));
 const mockedShareText = jest.mocked(shareText);
+const mockedSharePicture = jest.mocked(sharePicture);
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -17,9 +22,10 @@ const pages: { dispose(): void }[] = [];
 
 /** The services a test page needs, with a history that remembers every pair at `score` percent. */
 async function registerServices(locale: string, score = 97) {
-  const { strings } = registerPageServices({ locale });
+  const { strings, logged } = registerPageServices({ locale });
   await strings.languageResolved;
   registerFixedScoreHistory(score);
+  return { logged };
 }
 
 function open<S extends _CompatibilityPageState | _SentimentPageState>(create: () => S): S {
@@ -49,17 +55,21 @@ function sentimentResult(): _SentimentPageState {
   return page;
 }
 
-/** A share that the test settles when it chooses. */
+/** A share of the picture that the test settles when it chooses. */
 function pendingShare() {
   let settle!: (outcome: ShareOutcome) => void;
-  mockedShareText.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
+  mockedSharePicture.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
   return (outcome: ShareOutcome) => settle(outcome);
 }
+
+/** Lets a share run to its end: the drawing's module loads, the picture and the text are handed over. */
+const shareSettled = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(0);
   mockedShareText.mockReset();
+  mockedSharePicture.mockReset();
 });
 
 afterEach(() => {
@@ -96,24 +106,48 @@ describe('the share text', () => {
 
 describe('sharing', () => {
   it.each([
-    ['copied', true],
-    ['shared', false],
-    ['failed', false],
-  ] as const)('a result that was %s shows the notice of the clipboard: %p', async (outcome, noticed) => {
+    ['savedAndCopied', en.ShareSavedAndCopied],
+    ['saved', en.ShareSaved],
+    ['copied', en.ShareCopied],
+    ['shared', null],
+    ['failed', null],
+  ] as const)('a picture that was %s shows the notice %p', async (outcome, notice) => {
     await registerServices('en-US');
     const page = await compatibilityResult('Alice', 'Bob');
     const settle = pendingShare();
     page.onSharePressed();
-    expect(mockedShareText).toHaveBeenCalledWith(page.getShareText());
+    await shareSettled();
+    const [[picture, text]] = mockedSharePicture.mock.calls;
+    expect(picture).toMatchObject({ width: 1080, height: 1350, name: 'velmora-compatibility' });
+    expect(picture.markup).toMatch(/^<svg [^>]*width="1080" height="1350"/);
+    expect(text).toBe(page.getShareText());
     settle(outcome);
-    await jest.advanceTimersByTimeAsync(0);
+    await shareSettled();
+    expect(page.isShareNoticeVisible).toBe(notice !== null);
+    if (notice !== null) expect(page.getShareNoticeText()).toBe(notice);
+    expect(mockedShareText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['copied', true],
+    ['shared', false],
+  ] as const)('a picture that cannot be made is logged and the text shared alone (%s, notice %p)', async (outcome, noticed) => {
+    const { logged } = await registerServices('en-US');
+    const page = sentimentResult();
+    mockedSharePicture.mockRejectedValueOnce(new Error('capture refused'));
+    mockedShareText.mockResolvedValueOnce(outcome);
+    page.onSharePressed();
+    await shareSettled();
+    expect(mockedShareText).toHaveBeenCalledWith(page.getShareText());
+    expect(logged.join('\n')).toContain('capture refused');
     expect(page.isShareNoticeVisible).toBe(noticed);
+    if (noticed) expect(page.getShareNoticeText()).toBe(en.ShareCopied);
   });
 
   it('shows the notice anew for each copy, and hides it when it is dismissed', async () => {
     await registerServices('en-US');
     const page = sentimentResult();
-    mockedShareText.mockResolvedValue('copied');
+    mockedSharePicture.mockResolvedValue('savedAndCopied');
     page.onSharePressed();
     await jest.advanceTimersByTimeAsync(0);
     const first = page.shareNotices;
@@ -125,18 +159,78 @@ describe('sharing', () => {
     expect(page.shareNotices).not.toBe(first);
   });
 
-  it('leaves a page closed meanwhile alone when the text reaches the clipboard', async () => {
+  it('leaves a page closed meanwhile alone when the picture is saved', async () => {
     await registerServices('en-US');
     const page = sentimentResult();
     const settle = pendingShare();
     const redraws = jest.fn();
     page.subscribe(redraws);
     page.onSharePressed();
+    await shareSettled();
     page.dispose();
-    settle('copied');
+    settle('savedAndCopied');
     await jest.advanceTimersByTimeAsync(0);
     expect(page.isShareNoticeVisible).toBe(false);
     expect(redraws).not.toHaveBeenCalled();
+  });
+});
+
+describe('the card to share', () => {
+  it('of a compatibility result holds the app, the names as typed, the percentage with its band and the verdict', async () => {
+    await registerServices('en-US', 97);
+    const page = await compatibilityResult('  Alice ', 'Bob');
+    expect(page.getShareCard()).toEqual({
+      test: 'compatibility',
+      appName: 'Velmora',
+      heading: en.CompatibilityTest,
+      language: 'en',
+      direction: 'ltr',
+      selfName: 'Alice',
+      and: en.And,
+      partnerName: 'Bob',
+      percentage: 97,
+      percentageText: '97 %',
+      band: 'top',
+      // Lines of at most 34 characters, with the lone "..." kept on the line before it.
+      verdictLines: ['You are really fusional, you may', 'have found your soul mate ...'],
+    });
+  });
+
+  it('of a sentiment result holds both headings with their verdicts', async () => {
+    await registerServices('en-US');
+    const page = sentimentResult();
+    const card = page.getShareCard();
+    expect(card).toMatchObject({ test: 'sentiment', heading: en.SentimentTest, direction: 'ltr' });
+    expect(card.test === 'sentiment' && card.verdicts.map(({ heading, lines }) => [heading, lines.join(' ')])).toEqual([
+      [en.YourSentiments, page.getSelfResult()],
+      [en.HisSentiments, page.getPartnerResult()],
+    ]);
+  });
+
+  it('in Arabic is right to left, in Arabic', async () => {
+    await registerServices('ar-EG', 20);
+    const page = await compatibilityResult('ليلى', 'Omar');
+    expect(page.getShareCard()).toMatchObject({
+      direction: 'rtl',
+      language: 'ar',
+      heading: ar.CompatibilityTest,
+      selfName: 'ليلى',
+      partnerName: 'Omar',
+      band: 'low',
+    });
+  });
+
+  it.each([
+    ['a long name', 'Bartholomew Montgomery', 'Bartholomew Mon\u2026'],
+    ['a name of the longest length', 'Abcdefghijklmnop', 'Abcdefghijklmnop'],
+    ['a long name of pairs of code units', '😀'.repeat(20), `${'😀'.repeat(cardNameLength - 1)}\u2026`],
+    ['a cut before a space', 'Maria Lopez Gomez Ruiz', 'Maria Lopez Gom\u2026'],
+  ])('cuts %s with an ellipsis', async (_case, name, shown) => {
+    await registerServices('en-US');
+    const page = await compatibilityResult(name, 'Bob');
+    const card = page.getShareCard();
+    expect(card.test === 'compatibility' && card.selfName).toBe(shown);
+    expect(Array.from(shown).length).toBeLessThanOrEqual(cardNameLength);
   });
 });
 

@@ -5,14 +5,16 @@ import { promotionIcon } from '../../configurations/promotion_catalogue';
 import { startAlignedText } from '../../platform/layout_direction';
 import { colors } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
+import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
 export const promotionSheetBackground = colors.sheet;
 
-/** The maker's applications, each row leading to its store page. */
+/** The maker's applications, each row leading to its store page, and the way to the privacy policy. */
 export function PromotionPage() {
   const state = usePageState(() => new _PromotionPageState());
+  const exitTo = usePromotionSheetExit();
   const strings = state.strings;
   return (
     <View style={styles.page}>
@@ -51,6 +53,17 @@ export function PromotionPage() {
           </View>
         </TouchableRipple>
       ))}
+      <TouchableRipple
+        testID="privacy-link"
+        accessibilityRole="link"
+        rippleColor={colors.sheetPressed}
+        onPress={() => exitTo('Privacy')}
+        style={styles.privacyLink}
+      >
+        <Text variant="labelLarge" style={styles.privacyText}>
+          {strings.get('PrivacyPolicy')}
+        </Text>
+      </TouchableRipple>
     </View>
   );
 }
@@ -65,4 +78,6 @@ const styles = StyleSheet.create({
   installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   install: { color: colors.sheetMutedText },
   progress: { marginStart: 8 },
+  privacyLink: { alignSelf: 'flex-start', marginTop: 8, marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 12, borderRadius: 4 },
+  privacyText: { color: colors.sheetMutedText, textDecorationLine: 'underline' },
 });

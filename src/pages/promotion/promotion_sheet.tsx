@@ -1,10 +1,12 @@
-import { lazy, type ReactNode, type RefObject, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, type RefObject, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { returnKeyboardFocus } from '../../platform/keyboard';
 import { loadPaperPages } from '../loading/lazy_pages';
 import { LoadBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
+import { pageStack } from '../routes';
+import { type PromotionSheetExit, PromotionSheetExitContext } from './promotion_sheet_exit';
 
 // The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
 const loadSheet = async () => ({ default: (await loadPaperPages()).PromotionBottomSheet });
@@ -28,6 +30,11 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     setOpen(false);
     returnKeyboardFocus(opener.current?.current ?? null);
   };
+  // The sheet goes at once, without sliding down: the new page covers the one it lay over.
+  const exit = useCallback<PromotionSheetExit>((route) => {
+    setOpen(false);
+    if (pageStack.isReady()) pageStack.navigate(route);
+  }, []);
   const onLoadFailed = () => {
     PromotionBottomSheet = lazy(loadSheet);
     setOpen(false);
@@ -41,7 +48,9 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <LoadBoundary fallback={null} onFailure={onLoadFailed}>
             <Suspense fallback={null}>
-              <PromotionBottomSheet onClosed={onClosed} />
+              <PromotionSheetExitContext.Provider value={exit}>
+                <PromotionBottomSheet onClosed={onClosed} />
+              </PromotionSheetExitContext.Provider>
             </Suspense>
           </LoadBoundary>
         </View>

@@ -12,6 +12,7 @@ import { PageScaffold } from '../page_frame/page_scaffold';
 import { PageSnackbar } from '../page_frame/page_snackbar';
 import { RaisedButton } from '../widgets/raised_button';
 import { ShareButton } from '../widgets/share_button';
+import { ShareCardHost } from '../../platform/share_card_capture';
 
 const RUN_LENGTH = 10;
 
@@ -25,11 +26,12 @@ export default function SentimentPage() {
       <PageScaffold state={state} onBack={navigation.goBack}>
         {question ? getCurrentQuestion(state, question) : getResult(state)}
       </PageScaffold>
+      <ShareCardHost />
       <PageSnackbar
         key={state.shareNotices}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
-        text={state.strings.get('ShareCopied')}
+        text={state.getShareNoticeText()}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import type { Question } from '../../models/question';
+import { wrapLines, type SentimentCard } from '../../models/share_card';
 import type { StringKey } from '../../services/strings_service';
 import { ResultPageState } from '../page_state/result_page_state';
 import { questionBank } from './sentiment_questions';
@@ -142,6 +143,19 @@ export class _SentimentPageState extends ResultPageState {
       theirs: this.strings.get('HisSentiments'),
       partner: this.getPartnerResult(),
     });
+  }
+
+  /** Both verdicts under their headings. */
+  getShareCard(): SentimentCard {
+    return {
+      ...this.getShareCardFrame(),
+      test: 'sentiment',
+      heading: this.strings.get('SentimentTest'),
+      verdicts: [
+        { heading: this.strings.get('YourSentiments'), lines: wrapLines(this.getSelfResult()) },
+        { heading: this.strings.get('HisSentiments'), lines: wrapLines(this.getPartnerResult()) },
+      ],
+    };
   }
 
   onRestartPressed = (): void => {

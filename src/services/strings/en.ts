@@ -144,6 +144,33 @@ export const en = {
   PageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
   Retry: 'Try again',
   ResultNotRemembered: 'The result cannot be remembered in this browser.',
+  // The privacy policy, a page of its own reached from the promotion sheet; {…} are filled in from the
+  // configuration.
+  PrivacyPolicy: 'Privacy policy',
+  PrivacyIntro:
+    'Velmora is made by Tavrin. This page says what the app does with your data. It is also on the web, at {address}.',
+  PrivacyNamesTitle: 'The names you type',
+  PrivacyNames:
+    'The names typed for the compatibility test never leave your device. They are not kept as written: the app keeps a key computed from each name (its MD5 digest), with the score drawn for the pair, in a database of its own on the device, so that the same two names always get the same score. The answers of the sentiment test are forgotten when the test is closed. Share sends a result, names included, only to the app you choose.',
+  PrivacyNoServerTitle: 'No account, no server',
+  PrivacyNoServer:
+    'Velmora has no account and no sign-in, and sends nothing to a server of ours: there is none. Tavrin receives no data about you.',
+  PrivacyAdsTitle: 'Ads',
+  PrivacyAds:
+    "The Android app shows ads from Google (AdMob). To show, count and protect ads from fraud, Google's ads library receives your device's IP address (from which an approximate location can be told), its advertising ID, how you interact with the ads, and diagnostic data about the library. How Google uses it: policies.google.com/technologies/ads. In a web browser Velmora shows no real ads and loads nothing from an ad network.",
+  PrivacyConsentTitle: 'Your consent',
+  PrivacyConsent:
+    "Where the law asks for it, Google's consent form asks whether ads may be personalised. Once you have answered, the settings icon (a cogwheel) in the title bar of the app's pages brings the form back, so that you can change your choice. You can also reset or delete the advertising ID in your phone's settings (Privacy, then Ads, on most Android phones).",
+  PrivacyRemindersTitle: 'Reminders',
+  PrivacyReminders:
+    "If you allow notifications, the app schedules four reminders on your device, 1, 3, 7 and 30 days after you last opened it. Your device alone keeps and shows them; no server sends them. You can turn them off in the phone's notification settings for Velmora.",
+  PrivacyDeleteTitle: 'Deleting everything',
+  PrivacyDelete:
+    "All that Velmora keeps is on your device. To delete it, clear the app's data (Settings, Apps, Velmora, Storage, Clear storage) or uninstall the app. In a web browser, delete this site's data in the browser's settings (cookies and site data).",
+  PrivacyContactTitle: 'Contact',
+  PrivacyContact: 'Questions about your data or this policy: {contact}',
+  ShareSavedAndCopied: 'Picture saved, text copied: paste it wherever you like',
+  ShareSaved: 'Picture saved',
 };
 
 export type StringKey = keyof typeof en;

@@ -141,4 +141,29 @@ export const es: Translations = {
   PageNotLoaded: 'No se pudo cargar esta página. Revisa tu conexión y vuelve a intentarlo.',
   Retry: 'Reintentar',
   ResultNotRemembered: 'El resultado no se puede recordar en este navegador.',
+  PrivacyPolicy: 'Política de privacidad',
+  PrivacyIntro:
+    'Velmora es una aplicación de Tavrin. Esta página explica qué hace la aplicación con tus datos. También está en la web, en {address}.',
+  PrivacyNamesTitle: 'Los nombres que escribes',
+  PrivacyNames:
+    'Los nombres escritos para el test de compatibilidad nunca salen de tu dispositivo. No se guardan tal como se escriben: la aplicación guarda una clave calculada a partir de cada nombre (su resumen MD5), con la puntuación sorteada para la pareja, en una base de datos propia en el dispositivo, para que los mismos dos nombres obtengan siempre la misma puntuación. Las respuestas del test de sentimientos se olvidan al cerrar el test. Compartir envía un resultado, nombres incluidos, solo a la aplicación que elijas.',
+  PrivacyNoServerTitle: 'Sin cuenta, sin servidor',
+  PrivacyNoServer:
+    'Velmora no tiene cuentas ni inicio de sesión, y no envía nada a un servidor nuestro: no existe. Tavrin no recibe ningún dato sobre ti.',
+  PrivacyAdsTitle: 'Anuncios',
+  PrivacyAds:
+    'La aplicación de Android muestra anuncios de Google (AdMob). Para mostrarlos, contarlos y protegerlos del fraude, la biblioteca de anuncios de Google recibe la dirección IP de tu dispositivo (de la que se puede deducir una ubicación aproximada), su ID de publicidad, cómo interactúas con los anuncios y datos de diagnóstico de la biblioteca. Cómo lo usa Google: policies.google.com/technologies/ads. En un navegador web, Velmora no muestra anuncios reales ni carga nada de una red de anuncios.',
+  PrivacyConsentTitle: 'Tu consentimiento',
+  PrivacyConsent:
+    'Donde la ley lo exige, el formulario de consentimiento de Google te pregunta si los anuncios pueden personalizarse. Una vez que has respondido, el icono de ajustes (una rueda dentada) en la barra de título de las páginas de la aplicación vuelve a abrir el formulario para que cambies tu elección. También puedes restablecer o eliminar el ID de publicidad en los ajustes del teléfono (Privacidad y luego Anuncios, en la mayoría de los teléfonos Android).',
+  PrivacyRemindersTitle: 'Recordatorios',
+  PrivacyReminders:
+    'Si permites las notificaciones, la aplicación programa cuatro recordatorios en tu dispositivo, 1, 3, 7 y 30 días después de la última vez que la abriste. Solo tu dispositivo los guarda y los muestra; ningún servidor los envía. Puedes desactivarlos en los ajustes de notificaciones del teléfono para Velmora.',
+  PrivacyDeleteTitle: 'Borrarlo todo',
+  PrivacyDelete:
+    'Todo lo que Velmora guarda está en tu dispositivo. Para borrarlo, borra los datos de la aplicación (Ajustes, Aplicaciones, Velmora, Almacenamiento, Borrar almacenamiento) o desinstálala. En un navegador web, elimina los datos de este sitio en los ajustes del navegador (cookies y datos de sitios).',
+  PrivacyContactTitle: 'Contacto',
+  PrivacyContact: 'Preguntas sobre tus datos o sobre esta política: {contact}',
+  ShareSavedAndCopied: 'Imagen guardada, texto copiado: pégalo donde quieras',
+  ShareSaved: 'Imagen guardada',
 };

@@ -141,4 +141,29 @@ export const fr: Translations = {
   PageNotLoaded: 'Cette page n’a pas pu être chargée. Vérifie ta connexion et réessaie.',
   Retry: 'Réessayer',
   ResultNotRemembered: 'Le résultat ne peut pas être mémorisé dans ce navigateur.',
+  PrivacyPolicy: 'Politique de confidentialité',
+  PrivacyIntro:
+    'Velmora est une application de Tavrin. Cette page dit ce que l’application fait de tes données. Elle est aussi sur le web, à l’adresse {address}.',
+  PrivacyNamesTitle: 'Les prénoms que tu tapes',
+  PrivacyNames:
+    'Les prénoms tapés pour le test de compatibilité ne quittent jamais ton appareil. Ils ne sont pas gardés tels quels\u00a0: l’application garde une clé calculée à partir de chaque prénom (son empreinte MD5), avec le score tiré pour le couple, dans une base de données à elle sur l’appareil, pour que les deux mêmes prénoms obtiennent toujours le même score. Les réponses du test des sentiments sont oubliées quand le test est fermé. Partager n’envoie un résultat, prénoms compris, qu’à l’application que tu choisis.',
+  PrivacyNoServerTitle: 'Ni compte, ni serveur',
+  PrivacyNoServer:
+    'Velmora n’a ni compte ni connexion, et n’envoie rien à un serveur à nous\u00a0: il n’y en a pas. Tavrin ne reçoit aucune donnée sur toi.',
+  PrivacyAdsTitle: 'Publicités',
+  PrivacyAds:
+    'L’application Android affiche des publicités de Google (AdMob). Pour afficher les annonces, les compter et les protéger de la fraude, la bibliothèque publicitaire de Google reçoit l’adresse IP de ton appareil (d’où l’on peut déduire une position approximative), son identifiant publicitaire, tes interactions avec les annonces et des données de diagnostic sur la bibliothèque. L’usage qu’en fait Google\u00a0: policies.google.com/technologies/ads. Dans un navigateur web, Velmora n’affiche aucune vraie publicité et ne charge rien d’un réseau publicitaire.',
+  PrivacyConsentTitle: 'Ton consentement',
+  PrivacyConsent:
+    'Là où la loi le demande, le formulaire de consentement de Google te demande si les annonces peuvent être personnalisées. Une fois que tu as répondu, l’icône des paramètres (une roue dentée) dans la barre de titre des pages de l’application rouvre le formulaire pour que tu puisses changer ton choix. Tu peux aussi réinitialiser ou supprimer l’identifiant publicitaire dans les paramètres du téléphone (Confidentialité, puis Annonces, sur la plupart des téléphones Android).',
+  PrivacyRemindersTitle: 'Rappels',
+  PrivacyReminders:
+    'Si tu autorises les notifications, l’application programme quatre rappels sur ton appareil, 1, 3, 7 et 30 jours après ta dernière visite. Ton appareil seul les garde et les affiche\u00a0; aucun serveur ne les envoie. Tu peux les couper dans les réglages de notifications du téléphone pour Velmora.',
+  PrivacyDeleteTitle: 'Tout effacer',
+  PrivacyDelete:
+    'Tout ce que Velmora garde est sur ton appareil. Pour l’effacer, vide les données de l’application (Paramètres, Applications, Velmora, Stockage, Vider le stockage) ou désinstalle-la. Dans un navigateur web, supprime les données de ce site dans les paramètres du navigateur (cookies et données de site).',
+  PrivacyContactTitle: 'Contact',
+  PrivacyContact: 'Des questions sur tes données ou sur cette politique\u00a0: {contact}',
+  ShareSavedAndCopied: 'Image enregistrée, texte copié\u00a0: colle-le où tu veux',
+  ShareSaved: 'Image enregistrée',
 };

@@ -1,0 +1,16 @@
+// The goal of each figure, in the words that docs/performance.md uses for it.
+const goals = {
+  strings: 'at most 1.5x',
+  history: 'at most 1.3x',
+  startupJs: 'at most 2x',
+  allJs: 'at most 3x',
+  startupTime: 'at most 1.5x',
+  iconsInFirstFrame: 'every load',
+  androidBundle: 'at most 4.31 MB',
+  animation: 'at least 55 frames/s, no long task',
+};
+
+/** Prints what a long step is about to do, so that a run of several minutes is never silent. */
+const step = (text) => console.log(`… ${text}`);
+
+module.exports = { goals, step };

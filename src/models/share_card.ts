@@ -1,0 +1,70 @@
+import type { VerdictBand } from './verdict_band';
+
+/** What every result card carries: the app's name, the test's heading, and the direction of the language. */
+interface ShareCardFrame {
+  readonly appName: string;
+  readonly heading: string;
+  readonly direction: 'ltr' | 'rtl';
+  /** The language's two-letter code, for the picture's text shaping. */
+  readonly language: string;
+}
+
+export interface CompatibilityCard extends ShareCardFrame {
+  readonly test: 'compatibility';
+  /** The names as typed, trimmed, and cut with an ellipsis past `cardNameLength`. */
+  readonly selfName: string;
+  readonly partnerName: string;
+  readonly and: string;
+  /** 0 to 100. */
+  readonly percentage: number;
+  readonly percentageText: string;
+  readonly band: VerdictBand;
+  readonly verdictLines: readonly string[];
+}
+
+export interface SentimentCard extends ShareCardFrame {
+  readonly test: 'sentiment';
+  readonly verdicts: readonly { readonly heading: string; readonly lines: readonly string[] }[];
+}
+
+/** A result as the picture that is shared shows it, as plain data: the drawing adds only the look. */
+export type ShareCard = CompatibilityCard | SentimentCard;
+
+/** The most characters of a name on the card, its ellipsis included: the widest letters still fit its width. */
+export const cardNameLength = 16;
+/** The most characters of a line of a verdict on the card. */
+export const cardLineLength = 34;
+
+const ELLIPSIS = '\u2026';
+
+/** The name as the card shows it: by whole characters (never half of a pair), cut with an ellipsis when long. */
+export function cutName(name: string): string {
+  const characters = Array.from(name);
+  if (characters.length <= cardNameLength) return name;
+  return characters.slice(0, cardNameLength - 1).join('').trimEnd() + ELLIPSIS;
+}
+
+// A word with neither letter nor figure ("...", "!") stays on the line before it rather than standing alone.
+const isPunctuation = (word: string) => !/[\p{L}\p{N}]/u.test(word);
+
+/**
+ * A text broken into lines of at most `length` characters at its spaces (punctuation standing apart may go
+ * past it); a longer word gets lines of its own.
+ */
+export function wrapLines(text: string, length = cardLineLength): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (Array.from(candidate).length <= length || (line !== '' && isPunctuation(word))) {
+      line = candidate;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    const characters = Array.from(word);
+    while (characters.length > length) lines.push(characters.splice(0, length).join(''));
+    line = characters.join('');
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
