@@ -141,4 +141,29 @@ export const id: Translations = {
   PageNotLoaded: 'Halaman ini gagal dimuat. Periksa koneksimu, lalu coba lagi.',
   Retry: 'Coba lagi',
   ResultNotRemembered: 'Hasilnya tidak bisa disimpan di browser ini.',
+  PrivacyPolicy: 'Kebijakan privasi',
+  PrivacyIntro:
+    'Velmora dibuat oleh Tavrin. Halaman ini menjelaskan apa yang dilakukan aplikasi ini dengan datamu. Halaman ini juga ada di web, di {address}.',
+  PrivacyNamesTitle: 'Nama yang kamu ketik',
+  PrivacyNames:
+    'Nama yang diketik untuk tes kecocokan tidak pernah keluar dari perangkatmu. Nama itu tidak disimpan seperti yang ditulis: aplikasi menyimpan kunci yang dihitung dari setiap nama (hash MD5-nya), bersama skor yang diundi untuk pasangan itu, di database miliknya sendiri di perangkat, supaya dua nama yang sama selalu mendapat skor yang sama. Jawaban tes perasaan dilupakan saat tes ditutup. Tombol Bagikan mengirim hasil, termasuk nama-namanya, hanya ke aplikasi yang kamu pilih.',
+  PrivacyNoServerTitle: 'Tanpa akun, tanpa server',
+  PrivacyNoServer:
+    'Velmora tidak punya akun maupun proses masuk, dan tidak mengirim apa pun ke server milik kami: server itu memang tidak ada. Tavrin tidak menerima data apa pun tentang kamu.',
+  PrivacyAdsTitle: 'Iklan',
+  PrivacyAds:
+    'Aplikasi Android menampilkan iklan dari Google (AdMob). Untuk menampilkan, menghitung, dan melindungi iklan dari penipuan, library iklan Google menerima alamat IP perangkatmu (yang bisa menunjukkan perkiraan lokasi), ID iklan perangkat itu, caramu berinteraksi dengan iklan, dan data diagnostik tentang library tersebut. Cara Google menggunakannya: policies.google.com/technologies/ads. Di browser web, Velmora tidak menampilkan iklan sungguhan dan tidak memuat apa pun dari jaringan iklan.',
+  PrivacyConsentTitle: 'Persetujuanmu',
+  PrivacyConsent:
+    'Jika hukum mewajibkannya, formulir persetujuan Google menanyakan apakah iklan boleh dipersonalisasi. Setelah kamu menjawab, ikon pengaturan (roda gigi) di bilah judul halaman aplikasi akan memunculkan formulir itu lagi, supaya kamu bisa mengubah pilihanmu. Kamu juga bisa mereset atau menghapus ID iklan di setelan ponselmu (Privasi, lalu Iklan, di sebagian besar ponsel Android).',
+  PrivacyRemindersTitle: 'Pengingat',
+  PrivacyReminders:
+    'Jika kamu mengizinkan notifikasi, aplikasi menjadwalkan empat pengingat di perangkatmu, 1, 3, 7, dan 30 hari setelah terakhir kali kamu membukanya. Hanya perangkatmu yang menyimpan dan menampilkannya; tidak ada server yang mengirimnya. Kamu bisa mematikannya di setelan notifikasi ponsel untuk Velmora.',
+  PrivacyDeleteTitle: 'Menghapus semuanya',
+  PrivacyDelete:
+    'Semua yang disimpan Velmora ada di perangkatmu. Untuk menghapusnya, hapus data aplikasi (Setelan, Aplikasi, Velmora, Penyimpanan, Hapus penyimpanan) atau uninstal aplikasinya. Di browser web, hapus data situs ini di setelan browser (cookie dan data situs).',
+  PrivacyContactTitle: 'Kontak',
+  PrivacyContact: 'Pertanyaan tentang datamu atau kebijakan ini: {contact}',
+  ShareSavedAndCopied: 'Gambar disimpan, teks disalin: tempel di mana pun kamu mau',
+  ShareSaved: 'Gambar disimpan',
 };

@@ -141,4 +141,27 @@ export const ko: Translations = {
   PageNotLoaded: '이 페이지를 불러오지 못했어요. 연결 상태를 확인하고 다시 시도해 주세요.',
   Retry: '다시 시도',
   ResultNotRemembered: '이 브라우저에서는 결과를 저장할 수 없어요.',
+  PrivacyPolicy: '개인정보처리방침',
+  PrivacyIntro: 'Velmora는 Tavrin이 만든 앱이에요. 이 페이지에서는 앱이 당신의 데이터로 무엇을 하는지 알려 드려요. 이 페이지는 웹의 {address}에도 있어요.',
+  PrivacyNamesTitle: '입력하는 이름',
+  PrivacyNames:
+    '궁합 테스트에 입력한 이름은 절대 기기 밖으로 나가지 않아요. 이름은 입력한 그대로 저장되지 않아요. 앱은 각 이름으로 계산한 키(그 이름의 MD5 다이제스트)를 두 사람에게 뽑힌 점수와 함께 기기 안의 앱 전용 데이터베이스에 저장해요. 그래서 같은 두 이름은 언제나 같은 점수를 받아요. 마음 테스트의 답은 테스트를 닫으면 잊혀요. 공유 버튼은 이름을 포함한 결과를 당신이 고른 앱으로만 보내요.',
+  PrivacyNoServerTitle: '계정 없음, 서버 없음',
+  PrivacyNoServer: 'Velmora에는 계정도 로그인도 없고, 저희 서버로 아무것도 보내지 않아요. 저희에게는 서버가 없거든요. Tavrin은 당신에 관한 어떤 데이터도 받지 않아요.',
+  PrivacyAdsTitle: '광고',
+  PrivacyAds:
+    'Android 앱은 Google(AdMob)의 광고를 보여 줘요. 광고를 표시하고, 집계하고, 사기로부터 보호하기 위해 Google 광고 라이브러리는 기기의 IP 주소(이것으로 대략적인 위치를 알 수 있어요), 기기의 광고 ID, 당신이 광고와 상호작용한 방식, 라이브러리에 관한 진단 데이터를 받아요. Google이 이 정보를 사용하는 방법: policies.google.com/technologies/ads. 웹 브라우저에서는 Velmora가 실제 광고를 보여 주지 않고, 광고 네트워크에서 아무것도 불러오지 않아요.',
+  PrivacyConsentTitle: '당신의 동의',
+  PrivacyConsent:
+    '법에서 요구하는 곳에서는 Google의 동의 양식이 광고를 맞춤형으로 보여 줘도 되는지 물어봐요. 답한 뒤에는 앱 페이지 제목 표시줄의 설정 아이콘(톱니바퀴)으로 양식을 다시 열어 선택을 바꿀 수 있어요. 휴대전화 설정(대부분의 Android 휴대전화에서 개인정보 보호, 그다음 광고)에서 광고 ID를 재설정하거나 삭제할 수도 있어요.',
+  PrivacyRemindersTitle: '리마인더',
+  PrivacyReminders:
+    '알림을 허용하면 앱은 마지막으로 앱을 연 날로부터 1일, 3일, 7일, 30일 뒤에 표시될 리마인더 네 개를 기기에 예약해요. 리마인더는 당신의 기기만 보관하고 표시하며, 어떤 서버도 보내지 않아요. 휴대전화의 Velmora 알림 설정에서 끌 수 있어요.',
+  PrivacyDeleteTitle: '모두 삭제하기',
+  PrivacyDelete:
+    'Velmora가 보관하는 모든 것은 당신의 기기 안에 있어요. 삭제하려면 앱 데이터를 지우거나(설정, 앱, Velmora, 저장용량, 저장용량 비우기) 앱을 제거하세요. 웹 브라우저에서는 브라우저 설정에서 이 사이트의 데이터를 삭제하세요(쿠키 및 사이트 데이터).',
+  PrivacyContactTitle: '문의',
+  PrivacyContact: '당신의 데이터나 이 방침에 관한 문의: {contact}',
+  ShareSavedAndCopied: '이미지를 저장하고 텍스트를 복사했어요: 원하는 곳에 붙여 넣으세요',
+  ShareSaved: '이미지를 저장했어요',
 };

@@ -141,4 +141,29 @@ export const vi: Translations = {
   PageNotLoaded: 'Không thể tải trang này. Hãy kiểm tra kết nối rồi thử lại.',
   Retry: 'Thử lại',
   ResultNotRemembered: 'Không thể lưu kết quả trên trình duyệt này.',
+  PrivacyPolicy: 'Chính sách quyền riêng tư',
+  PrivacyIntro:
+    'Velmora do Tavrin phát triển. Trang này cho biết ứng dụng làm gì với dữ liệu của bạn. Trang này cũng có trên web, tại {address}.',
+  PrivacyNamesTitle: 'Những cái tên bạn nhập',
+  PrivacyNames:
+    'Những cái tên nhập cho trắc nghiệm hợp đôi không bao giờ rời khỏi thiết bị của bạn. Chúng không được lưu nguyên như khi viết: ứng dụng lưu một khóa tính từ mỗi tên (mã băm MD5 của tên đó), cùng với điểm số được chọn ngẫu nhiên cho cặp đôi, trong một cơ sở dữ liệu riêng của ứng dụng trên thiết bị, để cùng hai cái tên luôn nhận cùng một điểm số. Các câu trả lời của trắc nghiệm tình cảm sẽ bị quên khi đóng trắc nghiệm. Nút Chia sẻ chỉ gửi kết quả, kể cả các tên, đến ứng dụng mà bạn chọn.',
+  PrivacyNoServerTitle: 'Không tài khoản, không máy chủ',
+  PrivacyNoServer:
+    'Velmora không có tài khoản, không cần đăng nhập và không gửi gì đến máy chủ nào của chúng tôi: chúng tôi không có máy chủ nào cả. Tavrin không nhận được dữ liệu nào về bạn.',
+  PrivacyAdsTitle: 'Quảng cáo',
+  PrivacyAds:
+    'Ứng dụng Android hiển thị quảng cáo của Google (AdMob). Để hiển thị, đếm và bảo vệ quảng cáo khỏi gian lận, thư viện quảng cáo của Google nhận địa chỉ IP của thiết bị bạn (từ đó có thể biết vị trí gần đúng), mã nhận dạng quảng cáo của thiết bị, cách bạn tương tác với quảng cáo và dữ liệu chẩn đoán về thư viện. Cách Google sử dụng dữ liệu này: policies.google.com/technologies/ads. Trên trình duyệt web, Velmora không hiển thị quảng cáo thật và không tải gì từ mạng quảng cáo.',
+  PrivacyConsentTitle: 'Sự đồng ý của bạn',
+  PrivacyConsent:
+    'Ở những nơi pháp luật yêu cầu, biểu mẫu xin đồng ý của Google sẽ hỏi liệu quảng cáo có được cá nhân hóa hay không. Sau khi bạn trả lời, biểu tượng cài đặt (hình bánh răng) trên thanh tiêu đề các trang của ứng dụng sẽ mở lại biểu mẫu, để bạn có thể thay đổi lựa chọn. Bạn cũng có thể đặt lại hoặc xóa mã nhận dạng quảng cáo trong phần cài đặt của điện thoại (Quyền riêng tư, rồi Quảng cáo, trên hầu hết điện thoại Android).',
+  PrivacyRemindersTitle: 'Lời nhắc',
+  PrivacyReminders:
+    'Nếu bạn cho phép thông báo, ứng dụng sẽ lên lịch bốn lời nhắc trên thiết bị của bạn, vào 1, 3, 7 và 30 ngày sau lần cuối bạn mở ứng dụng. Chỉ thiết bị của bạn lưu giữ và hiển thị chúng; không có máy chủ nào gửi chúng. Bạn có thể tắt chúng trong phần cài đặt thông báo của điện thoại dành cho Velmora.',
+  PrivacyDeleteTitle: 'Xóa mọi thứ',
+  PrivacyDelete:
+    'Mọi thứ Velmora lưu giữ đều nằm trên thiết bị của bạn. Để xóa, hãy xóa dữ liệu của ứng dụng (Cài đặt, Ứng dụng, Velmora, Bộ nhớ, Xóa bộ nhớ) hoặc gỡ cài đặt ứng dụng. Trên trình duyệt web, hãy xóa dữ liệu của trang web này trong phần cài đặt của trình duyệt (cookie và dữ liệu trang web).',
+  PrivacyContactTitle: 'Liên hệ',
+  PrivacyContact: 'Thắc mắc về dữ liệu của bạn hoặc chính sách này: {contact}',
+  ShareSavedAndCopied: 'Đã lưu ảnh, đã sao chép văn bản: dán vào bất cứ đâu bạn muốn',
+  ShareSaved: 'Đã lưu ảnh',
 };

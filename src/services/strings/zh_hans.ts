@@ -141,4 +141,27 @@ export const zhHans: Translations = {
   PageNotLoaded: '无法加载此页面。请检查网络连接后重试。',
   Retry: '重试',
   ResultNotRemembered: '此浏览器无法保存结果。',
+  PrivacyPolicy: '隐私政策',
+  PrivacyIntro: 'Velmora 由 Tavrin 开发。本页说明这款应用会如何处理你的数据。本页也发布在网上：{address}。',
+  PrivacyNamesTitle: '你输入的名字',
+  PrivacyNames:
+    '为配对测试输入的名字绝不会离开你的设备。名字不会按原样保存：应用会把由每个名字计算出的一个键值（即该名字的 MD5 摘要），连同为这两个名字抽出的分数，存放在设备上应用自己的数据库中，这样同样的两个名字总会得到同样的分数。情感测试的回答会在关闭测试后被丢弃。“分享”只会把结果（包括名字）发送到你选择的应用。',
+  PrivacyNoServerTitle: '没有账号，没有服务器',
+  PrivacyNoServer: 'Velmora 没有账号，也无需登录，不会向我们的服务器发送任何内容：我们根本没有服务器。Tavrin 不会收到任何关于你的数据。',
+  PrivacyAdsTitle: '广告',
+  PrivacyAds:
+    'Android 应用会展示 Google（AdMob）的广告。为了展示广告、统计广告并防范广告欺诈，Google 的广告库会收到你设备的 IP 地址（可据此推断大致位置）、设备的广告 ID、你与广告的互动情况，以及有关该广告库的诊断数据。Google 如何使用这些数据：policies.google.com/technologies/ads。在网页浏览器中，Velmora 不展示真实广告，也不会从任何广告网络加载内容。',
+  PrivacyConsentTitle: '你的同意',
+  PrivacyConsent:
+    '在法律有此要求的地区，Google 的同意表单会询问是否可以展示个性化广告。你作答后，应用各页面标题栏中的设置图标（齿轮）可以再次打开该表单，让你更改选择。你也可以在手机设置中重置或删除广告 ID（大多数 Android 手机上依次为“隐私”和“广告”）。',
+  PrivacyRemindersTitle: '提醒',
+  PrivacyReminders:
+    '如果你允许通知，应用会在你的设备上安排四条提醒，分别在你上次打开应用后的第 1、3、7 和 30 天。提醒只由你的设备保存和显示，不由任何服务器发送。你可以在手机的 Velmora 通知设置中关闭它们。',
+  PrivacyDeleteTitle: '删除全部数据',
+  PrivacyDelete:
+    'Velmora 保存的所有内容都在你的设备上。要删除这些内容，请清除应用数据（设置、应用、Velmora、存储、清除存储空间）或卸载应用。在网页浏览器中，请在浏览器设置中删除本网站的数据（Cookie 和网站数据）。',
+  PrivacyContactTitle: '联系我们',
+  PrivacyContact: '对你的数据或本政策有疑问：{contact}',
+  ShareSavedAndCopied: '图片已保存，文字已复制：想粘贴到哪里都行',
+  ShareSaved: '图片已保存',
 };

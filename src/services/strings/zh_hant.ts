@@ -141,4 +141,27 @@ export const zhHant: Translations = {
   PageNotLoaded: '無法載入這個頁面。請檢查網路連線後再試一次。',
   Retry: '再試一次',
   ResultNotRemembered: '這個瀏覽器無法儲存結果。',
+  PrivacyPolicy: '隱私權政策',
+  PrivacyIntro: 'Velmora 由 Tavrin 開發。本頁說明這個應用程式會如何處理你的資料。本頁也刊登在網路上：{address}。',
+  PrivacyNamesTitle: '你輸入的名字',
+  PrivacyNames:
+    '為速配測驗輸入的名字絕不會離開你的裝置。名字不會照原樣儲存：應用程式會把由每個名字算出的一個鍵值（即該名字的 MD5 摘要），連同為這兩個名字抽出的分數，存放在裝置上應用程式專屬的資料庫中，讓同樣的兩個名字永遠得到同樣的分數。感情測驗的回答會在關閉測驗後捨棄。「分享」只會把結果（包括名字）傳送到你選擇的應用程式。',
+  PrivacyNoServerTitle: '沒有帳號，沒有伺服器',
+  PrivacyNoServer: 'Velmora 沒有帳號，也不需要登入，不會傳送任何內容到我們的伺服器：我們根本沒有伺服器。Tavrin 不會收到任何關於你的資料。',
+  PrivacyAdsTitle: '廣告',
+  PrivacyAds:
+    'Android 應用程式會顯示 Google（AdMob）的廣告。為了顯示廣告、計算廣告並防範廣告詐騙，Google 的廣告程式庫會收到你裝置的 IP 位址（可據此推知大略位置）、裝置的廣告 ID、你與廣告的互動情形，以及該程式庫的診斷資料。Google 如何使用這些資料：policies.google.com/technologies/ads。在網頁瀏覽器中，Velmora 不會顯示真正的廣告，也不會從任何廣告聯播網載入內容。',
+  PrivacyConsentTitle: '你的同意',
+  PrivacyConsent:
+    '在法律有此要求的地區，Google 的同意聲明表單會詢問是否可以顯示個人化廣告。你回答之後，應用程式各頁面標題列中的設定圖示（齒輪）可以再次開啟表單，讓你變更選擇。你也可以在手機設定中重設或刪除廣告 ID（大多數 Android 手機上依序為「隱私權」和「廣告」）。',
+  PrivacyRemindersTitle: '提醒',
+  PrivacyReminders:
+    '如果你允許通知，應用程式會在你的裝置上排定四則提醒，分別在你上次開啟應用程式後的第 1、3、7 和 30 天。提醒只由你的裝置保存和顯示，不會由任何伺服器傳送。你可以在手機的 Velmora 通知設定中關閉提醒。',
+  PrivacyDeleteTitle: '刪除所有資料',
+  PrivacyDelete:
+    'Velmora 保存的所有內容都在你的裝置上。如要刪除，請清除應用程式資料（設定、應用程式、Velmora、儲存空間、清除儲存空間）或解除安裝應用程式。在網頁瀏覽器中，請到瀏覽器設定刪除這個網站的資料（Cookie 和網站資料）。',
+  PrivacyContactTitle: '聯絡我們',
+  PrivacyContact: '對你的資料或本政策有疑問：{contact}',
+  ShareSavedAndCopied: '圖片已儲存，文字已複製：想貼到哪裡都可以',
+  ShareSaved: '圖片已儲存',
 };
