@@ -166,4 +166,10 @@ export const id: Translations = {
   PrivacyContact: 'Pertanyaan tentang datamu atau kebijakan ini: {contact}',
   ShareSavedAndCopied: 'Gambar disimpan, teks disalin: tempel di mana pun kamu mau',
   ShareSaved: 'Gambar disimpan',
+  HistoryStartedAnew:
+    'Hasil yang kamu simpan tidak bisa dibaca, jadi riwayat baru sudah dimulai. File lamanya tetap disimpan.',
+  StorageFull:
+    'Tidak ada ruang lagi untuk menyimpan hasil ini. Kosongkan sebagian ruang di perangkat ini, lalu coba lagi.',
+  HistoryNotLoaded: 'Riwayat gagal dimuat. Periksa koneksimu, lalu coba lagi.',
+  PageFailed: 'Ada yang salah di halaman ini. Kembali, lalu buka lagi halamannya.',
 };

@@ -164,4 +164,8 @@ export const ja: Translations = {
   PrivacyContact: 'あなたのデータやこのポリシーについてのご質問：{contact}',
   ShareSavedAndCopied: '画像を保存して、テキストをコピーしました：好きな場所に貼り付けてね',
   ShareSaved: '画像を保存しました',
+  HistoryStartedAnew: '保存した結果を読み込めなかったため、新しい履歴を始めました。古いファイルは残してあります。',
+  StorageFull: 'この結果を保存する空き容量がありません。この端末の空き容量を増やしてから、もう一度お試しください。',
+  HistoryNotLoaded: '履歴を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  PageFailed: 'このページで問題が発生しました。前の画面に戻って、もう一度開いてください。',
 };

@@ -164,4 +164,8 @@ export const ko: Translations = {
   PrivacyContact: '당신의 데이터나 이 방침에 관한 문의: {contact}',
   ShareSavedAndCopied: '이미지를 저장하고 텍스트를 복사했어요: 원하는 곳에 붙여 넣으세요',
   ShareSaved: '이미지를 저장했어요',
+  HistoryStartedAnew: '저장된 결과를 읽을 수 없어서 새 기록을 시작했어요. 이전 파일은 그대로 보관했어요.',
+  StorageFull: '이 결과를 저장할 공간이 없어요. 이 기기의 공간을 확보한 뒤 다시 시도해 주세요.',
+  HistoryNotLoaded: '기록을 불러오지 못했어요. 연결 상태를 확인하고 다시 시도해 주세요.',
+  PageFailed: '이 페이지에 문제가 생겼어요. 뒤로 갔다가 다시 열어 주세요.',
 };

@@ -166,4 +166,9 @@ export const vi: Translations = {
   PrivacyContact: 'Thắc mắc về dữ liệu của bạn hoặc chính sách này: {contact}',
   ShareSavedAndCopied: 'Đã lưu ảnh, đã sao chép văn bản: dán vào bất cứ đâu bạn muốn',
   ShareSaved: 'Đã lưu ảnh',
+  HistoryStartedAnew:
+    'Không thể đọc các kết quả bạn đã lưu, nên một lịch sử mới đã được bắt đầu. Tệp cũ vẫn được giữ lại.',
+  StorageFull: 'Không còn chỗ để lưu kết quả này. Hãy giải phóng bớt dung lượng trên thiết bị này rồi thử lại.',
+  HistoryNotLoaded: 'Không thể tải lịch sử. Hãy kiểm tra kết nối rồi thử lại.',
+  PageFailed: 'Đã xảy ra lỗi trên trang này. Hãy quay lại rồi mở lại trang.',
 };

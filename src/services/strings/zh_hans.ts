@@ -164,4 +164,8 @@ export const zhHans: Translations = {
   PrivacyContact: '对你的数据或本政策有疑问：{contact}',
   ShareSavedAndCopied: '图片已保存，文字已复制：想粘贴到哪里都行',
   ShareSaved: '图片已保存',
+  HistoryStartedAnew: '无法读取你保存的结果，因此已开始新的记录。旧文件已保留。',
+  StorageFull: '已经没有空间保存这个结果了。请释放这台设备上的一些空间，然后重试。',
+  HistoryNotLoaded: '无法加载记录。请检查网络连接后重试。',
+  PageFailed: '此页面出了点问题。请返回后重新打开。',
 };

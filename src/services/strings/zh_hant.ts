@@ -164,4 +164,8 @@ export const zhHant: Translations = {
   PrivacyContact: '對你的資料或本政策有疑問：{contact}',
   ShareSavedAndCopied: '圖片已儲存，文字已複製：想貼到哪裡都可以',
   ShareSaved: '圖片已儲存',
+  HistoryStartedAnew: '無法讀取你儲存的結果，因此已開始新的紀錄。舊檔案已保留。',
+  StorageFull: '已經沒有空間儲存這個結果了。請釋放這部裝置上的一些空間，然後再試一次。',
+  HistoryNotLoaded: '無法載入紀錄。請檢查網路連線後再試一次。',
+  PageFailed: '這個頁面出了點問題。請返回後重新開啟。',
 };
