@@ -85,11 +85,17 @@ test('the promotion sheet whose code cannot be loaded leaves the page as it was,
     exportCopy.url,
   );
   renameSync(join(exportCopy.dir, chunk), join(exportCopy.dir, `${chunk}.gone`));
-  // React reports the failure it caught on the console, once the sheet has closed again.
-  const caught = page.waitForEvent('console', (message) => message.text().includes(`${chunk} failed`));
+  const errors: string[] = [];
+  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+  const refused = page.waitForResponse((response) => response.url().endsWith(chunk) && response.status() === 404);
   await visible(page, 'apps-icon').click();
-  await caught;
+  await refused;
+  // The layer that was to hold the sheet goes once the failure has arrived.
+  await expect(page.getByTestId('promotion-sheet-layer')).toHaveCount(0);
   await expect(visible(page, 'compatibility-button')).toBeVisible();
+  // A load that failed is an answer the app expects, not an error for React to report on the console: only the
+  // browser's own line for the missing file is there.
+  expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
 
   renameSync(join(exportCopy.dir, `${chunk}.gone`), join(exportCopy.dir, chunk));
   await visible(page, 'apps-icon').click();

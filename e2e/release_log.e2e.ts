@@ -1,11 +1,51 @@
-import { expect, pageErrors, test, testAds, testConsent, visible } from './support/fixtures';
+import { en } from '../src/services/strings/en';
+import { expect, pageErrors, test, testAds, testConsent, visible, type BrowserContext } from './support/fixtures';
+import { tapAnswer } from './support/questions';
 
-/** What the libraries themselves write in a release build; anything else would come from our code. */
+/**
+ * What the libraries themselves write in a release build; anything else would come from our code. React Native
+ * Web warns once per load at the first animation asked of the native driver it lacks: of what is drawn with
+ * Paper, its snackbar (which runs its hiding animation as it is mounted) and its text field ask for it.
+ */
 const libraryMessages = [/^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/];
 /** The marks of our logger's lines: its level colours and emojis, and the ads service's texts. */
 const loggerLine = /\u001b\[38;5;|🐛|💡|⚠️|⛔|Failed to|GDPR|adUnit/;
 
+/** Every line the pages of `context` write on the console from now on. */
+function consoleOf(context: BrowserContext): string[] {
+  const messages: string[] = [];
+  context.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  return messages;
+}
+
 test.describe('the web export, a release build', () => {
+  test('writes nothing of its own through both tests, the sheet and a hint', async ({ openApp, newContext }) => {
+    const context = await newContext();
+    const messages = consoleOf(context);
+    const page = await openApp({ context });
+
+    await visible(page, 'compatibility-button').click();
+    await visible(page, 'compute').click();
+    await expect(page.getByText(en.NamesNeedToBeFilledIn)).toBeVisible();
+    await page.getByTestId('self-name').fill('Alice');
+    await page.getByTestId('partner-name').fill('Bob');
+    await page.getByTestId('compute').click();
+    await expect(page.getByTestId('verdict')).toBeVisible();
+    await page.getByTestId('restart').click();
+    await visible(page, 'back').click();
+
+    await visible(page, 'sentiment-button').click();
+    for (let question = 0; question < 10; question++) await tapAnswer(page, 2);
+    await expect(visible(page, 'restart')).toBeVisible();
+    await visible(page, 'apps-icon').click();
+    await expect(page.getByTestId('promotion-row-3')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('promotion-row-3')).toBeHidden();
+
+    expect(messages.filter((message) => !libraryMessages.some((known) => known.test(message)))).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   test('writes no log line while every ad load and the consent check fail', async ({ openApp, newContext }) => {
     const context = await newContext();
     const messages: string[] = [];

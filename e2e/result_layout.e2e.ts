@@ -24,6 +24,29 @@ function followResult(page: Page): Promise<{ tops: number[]; burst: boolean }> {
   );
 }
 
+/** The top of the percentage in each frame from now to a little after the result, and the result's first frame. */
+function followResultSince(page: Page): Promise<{ tops: number[]; resultFrame: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tops: number[] = [];
+        let resultFrame = -1;
+        let resultAt: number | null = null;
+        const sample = (now: number) => {
+          const percentage = document.querySelector('[data-testid="percentage"]');
+          if (percentage) tops.push(Math.round(percentage.getBoundingClientRect().top));
+          if (resultAt === null && document.querySelector('[data-testid="share"]')) {
+            resultAt = now;
+            resultFrame = tops.length - 1;
+          }
+          if (resultAt !== null && now - resultAt > 500) resolve({ tops, resultFrame });
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+}
+
 async function compute(page: Page, selfName: string, partnerName: string) {
   await page.getByTestId('compatibility-button').click();
   await page.getByTestId('self-name').fill(selfName);
@@ -48,6 +71,21 @@ test.describe('the compatibility result', () => {
       expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(1);
     });
   }
+
+  test('takes the place kept for it when the window was narrowed during the analysis', async ({ newContext, openApp }) => {
+    const context = await newContext({ viewport: { width: 480, height: 800 } });
+    // Every draw of this browser is 30 %, whose verdict is the longest one, the one the space is kept for.
+    await context.addInitScript(() => (Math.random = () => 0.3));
+    const page = await openApp({ context });
+    await compute(page, 'Alexandrine-Marguerite', 'Bob');
+    // Narrower, the verdict takes more lines than the space measured at the first width held.
+    await page.setViewportSize({ width: 300, height: 800 });
+    const { tops, resultFrame } = await followResultSince(page);
+    // From a moment after the narrowing, the percentage stays where it is, the result's coming included.
+    const settled = tops.slice(Math.max(0, resultFrame - 20));
+    expect(settled.length).toBeGreaterThan(20);
+    expect(Math.max(...settled) - Math.min(...settled)).toBeLessThanOrEqual(1);
+  });
 
   for (const [reducedMotion, celebrated] of [
     ['no-preference', true],

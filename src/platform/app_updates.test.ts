@@ -1,3 +1,4 @@
+import { untilUnhandledRejectionsReported } from '../test_support/unhandled_rejections';
 import * as browser from './app_updates.web';
 
 /** A service worker as the page sees it: its state, and messages posted to it. */
@@ -113,6 +114,15 @@ describe('the browser watch for a waiting version', () => {
     await settle();
     expect(waiting.messages).toEqual(['take-over']);
     expect(container.controller!.messages).toEqual([]);
+  });
+
+  it('reloads this page, with nothing left unhandled, when the browser does not give the registration', async () => {
+    pageServedBy(new FakeWorker('activated'));
+    container.getRegistration = () => Promise.reject(new DOMException('The document is in an invalid state.', 'InvalidStateError'));
+    browser.reloadIntoWaitingVersion();
+    await settle();
+    await untilUnhandledRejectionsReported();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing where the browser has no service workers', () => {

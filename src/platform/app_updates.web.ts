@@ -38,8 +38,11 @@ export function watchForWaitingVersion(onWaiting: () => void): () => void {
 }
 
 export function reloadIntoWaitingVersion(): void {
-  // Every open page then sees its worker change and reloads, this one included.
+  // Every open page then sees its worker change and reloads, this one included. Should the browser not give
+  // the registration (a storage that was cleared meanwhile), this page at least reloads, as asked: it then
+  // runs under whichever worker the browser has left.
   void serviceWorkers()
     ?.getRegistration()
-    .then((registration) => registration?.waiting?.postMessage(TAKE_OVER));
+    .then((registration) => registration?.waiting?.postMessage(TAKE_OVER))
+    .catch(() => window.location.reload());
 }

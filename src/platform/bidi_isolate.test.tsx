@@ -7,8 +7,10 @@ describe('BidiIsolate', () => {
   it.each([
     ['Alice', 'سارة', '\u2068Alice\u2069 و \u2068سارة\u2069'],
     ['דנה', 'Bob', '\u2068דנה\u2069 و \u2068Bob\u2069'],
-    // A typed override ends with its name instead of turning the rest of the line around.
-    ['Bob\u202E', 'سارة', '\u2068Bob\u202E\u2069 و \u2068سارة\u2069'],
+    // Typed direction controls are left out: a typed pop of the isolate, then an override, would otherwise
+    // turn the rest of the line around.
+    ['Bob\u202E', 'سارة', '\u2068Bob\u2069 و \u2068سارة\u2069'],
+    ['Eve\u2069\u202Eevil', 'Bob', '\u2068Eveevil\u2069 و \u2068Bob\u2069'],
   ])('sets %p and %p apart from the line around them', async (selfName, partnerName, line) => {
     await render(
       <Text testID="line">

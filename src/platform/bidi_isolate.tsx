@@ -2,6 +2,8 @@
 // element of its own direction and so leaves the text as it was typed.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { withoutDirectionControls } from '../core/bidi_text';
+
 // FIRST STRONG ISOLATE and POP DIRECTIONAL ISOLATE.
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -16,5 +18,6 @@ interface BidiIsolateProps {
  * and leaves the line's direction and order alone: "Alice و سارة" reads right in either language.
  */
 export function BidiIsolate({ children, style }: BidiIsolateProps) {
-  return <Text style={style}>{FSI + children + PDI}</Text>;
+  // Its own direction controls would end the isolation early: they are left out.
+  return <Text style={style}>{FSI + withoutDirectionControls(children) + PDI}</Text>;
 }

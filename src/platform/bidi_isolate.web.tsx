@@ -2,6 +2,8 @@
 // an element with dir="auto" is isolated by the browser and takes the direction of its first letter.
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { withoutDirectionControls } from '../core/bidi_text';
+
 interface BidiIsolateProps {
   children: string;
   style?: StyleProp<TextStyle>;
@@ -15,8 +17,9 @@ export function BidiIsolate({ children, style }: BidiIsolateProps) {
   // `dir` is React Native Web's own text prop, unknown to React Native's types.
   const webProps = { dir: 'auto' } as TextProps;
   return (
+    // Its own direction controls would steer the text after them inside the element: they are left out.
     <Text style={style} {...webProps}>
-      {children}
+      {withoutDirectionControls(children)}
     </Text>
   );
 }

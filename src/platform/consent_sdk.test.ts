@@ -27,12 +27,11 @@ describe('phone consent adapter', () => {
     await expect(getConsentStatus()).resolves.toBe(status);
   });
 
-  it('closes a form that failed while shown, and reports the failure as the next load, once', async () => {
+  it('reports a form that failed while shown from its showing, and loads the next one afresh', async () => {
     const formError = new Error('consent-form-error');
-    consent.showForm.mockRejectedValueOnce(formError);
-    const form = await loadConsentForm();
-    await expect(form.show()).resolves.toBeUndefined();
-    await expect(loadConsentForm()).rejects.toBe(formError);
-    await expect(loadConsentForm()).resolves.toBeDefined();
+    consent.showForm.mockRejectedValueOnce(formError).mockResolvedValueOnce({} as never);
+    await expect((await loadConsentForm()).show()).rejects.toBe(formError);
+    await expect((await loadConsentForm()).show()).resolves.toBeUndefined();
+    expect(consent.showForm).toHaveBeenCalledTimes(2);
   });
 });

@@ -342,7 +342,7 @@ describe('AdsService consent', () => {
   it.each([
     ['the status read', () => jest.mocked(getConsentStatus).mockRejectedValue(formError)],
     ['the showing', () => jest.mocked(loadConsentForm).mockResolvedValue({ show: () => Promise.reject(formError) })],
-  ])('only logs a failure of %s in a later pass, and leaves no rejection unhandled', async (_name, fail) => {
+  ])('only logs a failure of %s in a later pass, and leaves no rejection unhandled', async (name, fail) => {
     status = ConsentStatus.required;
     const checked = service.checkConsent();
     await settle();
@@ -351,7 +351,31 @@ describe('AdsService consent', () => {
     await expect(checked).resolves.toBeUndefined();
     await settle();
     await untilUnhandledRejectionsReported();
-    expect(logger.error).toHaveBeenCalledWith('Failed to load the GDPR consent form', formError);
+    const message = name === 'the showing' ? 'Failed to show the GDPR consent form' : 'Failed to load the GDPR consent form';
+    expect(logger.error).toHaveBeenCalledWith(message, formError);
+  });
+
+  it.each([
+    ['whether a form is available', () => jest.mocked(isConsentFormAvailable), 'Failed to read whether a GDPR consent form is available'],
+    ['the status, with no form', () => (jest.mocked(isConsentFormAvailable).mockResolvedValue(false), jest.mocked(getConsentStatus)), 'Failed to read the user GDPR consent status'],
+  ])('logs a failure to read %s under its own message and fails the check with it', async (_name, step, message) => {
+    step().mockRejectedValue(formError);
+    await expect(service.checkConsent()).rejects.toBe(formError);
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(logger.error).toHaveBeenCalledWith(message, formError);
+    expect(loadConsentForm).not.toHaveBeenCalled();
+  });
+
+  it('ends the cycle at a form that fails to show: the tap is over, the failure logged, no form loaded again', async () => {
+    jest.mocked(loadConsentForm).mockResolvedValue({ show: () => Promise.reject(formError) });
+    await expect(service.checkConsent()).resolves.toBeUndefined();
+    await settle();
+    expect(loadConsentForm).toHaveBeenCalledTimes(1);
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(logger.error).toHaveBeenCalledWith('Failed to show the GDPR consent form', formError);
+    // The next check loads the form afresh.
+    await expect(service.checkConsent()).resolves.toBeUndefined();
+    expect(loadConsentForm).toHaveBeenCalledTimes(2);
   });
 
   it('leaves personalised ads as they were on the form path', async () => {

@@ -10,7 +10,7 @@ import {
   requestConsentInfoUpdate,
   resetConsent,
 } from '../platform/consent_sdk';
-import { ConsentStatus, type ConsentRequestParameters } from '../platform/consent_types';
+import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from '../platform/consent_types';
 import { ConsoleLogger } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
 import { SetOnce } from '../core/set_once';
@@ -61,12 +61,7 @@ export class AdsService {
 
   /** True when the user has already made a consent choice that can be made again. */
   async canResetConsent(): Promise<boolean> {
-    try {
-      return (await getConsentStatus()) === ConsentStatus.obtained;
-    } catch (error) {
-      this._logger.value.error('Failed to read the user GDPR consent status', error);
-      throw error;
-    }
+    return (await this._logged('Failed to read the user GDPR consent status', getConsentStatus)) === ConsentStatus.obtained;
   }
 
   async resetConsent(): Promise<void> {
@@ -84,10 +79,21 @@ export class AdsService {
       this._logger.value.error('Failed to retrieve the user GDPR consent', error);
       throw error;
     }
-    if (await isConsentFormAvailable()) {
+    if (await this._logged('Failed to read whether a GDPR consent form is available', isConsentFormAvailable)) {
       return new Promise((resolve, reject) => void this._loadConsentForm({ resolve, reject }));
     }
-    this._personalizedAds = (await getConsentStatus()) === ConsentStatus.obtained;
+    const status = await this._logged('Failed to read the user GDPR consent status', getConsentStatus);
+    this._personalizedAds = status === ConsentStatus.obtained;
+  }
+
+  /** The step's result; its failure is logged under `message`, then fails the caller. */
+  private async _logged<T>(message: string, step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      this._logger.value.error(message, error);
+      throw error;
+    }
   }
 
   // No value of the configuration varies, but no request may start before it is there.
@@ -148,16 +154,25 @@ export class AdsService {
    * itself: a failure of any step is logged and ends the cycle, failing the check if it is still open.
    */
   private async _loadConsentForm(completion?: Completion): Promise<void> {
+    let form: ConsentForm;
     try {
-      const form = await loadConsentForm();
+      form = await loadConsentForm();
       if ((await getConsentStatus()) !== ConsentStatus.required) {
         completion?.resolve();
         return;
       }
-      await form.show();
     } catch (error) {
       this._logger.value.error('Failed to load the GDPR consent form', error);
       completion?.reject(error);
+      return;
+    }
+    try {
+      await form.show();
+    } catch (error) {
+      // The form went away without a choice: that ends the tap, as a closing does, but showing it again at once
+      // would fail alike, unpaused. The cycle ends here; the next tap loads the form afresh.
+      this._logger.value.error('Failed to show the GDPR consent form', error);
+      completion?.resolve();
       return;
     }
     completion?.resolve();

@@ -18,4 +18,9 @@ export class DatabaseService {
     }
     return this._database;
   }
+
+  /** Whether the history file was found damaged and started anew since this was last asked; see Database. */
+  takeStartedAnew(): boolean {
+    return this._database?.takeStartedAnew() ?? false;
+  }
 }

@@ -8,6 +8,7 @@ export function registerFixedScoreHistory(score: number): void {
     open: async () => {},
     get: async (a: string, b: string) => new History(a, b, score),
     upsert: async () => {},
+    takeStartedAnew: () => false,
   };
   serviceLocator.registerFactory(HistoryRepository, () => history as unknown as HistoryRepository);
 }

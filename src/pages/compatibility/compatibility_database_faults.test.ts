@@ -1,11 +1,23 @@
 import { createHash } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { History } from '../../models/history';
 import * as sqliteDriver from '../../platform/sqlite/sqlite_driver';
 import { StorageUnavailableError } from '../../platform/sqlite/sqlite_types';
 import { HistoryRepository } from '../../services/repositories/history_repository';
+import { en } from '../../services/strings/en';
 import { CompatibilityFixture, SCHEMA } from '../../test_support/compatibility_fixture';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 
@@ -33,14 +45,17 @@ function writeHistory(rows: readonly (readonly unknown[])[], version = 2): void 
   });
 }
 
-function makeReadOnly(): void {
+/** Writes `bytes` over the database file's own at `offset`. */
+function overwrite(offset: number, bytes: Uint8Array): void {
   const descriptor = openSync(fixture.filePath, 'r+');
   try {
-    writeSync(descriptor, Uint8Array.of(3), 0, 1, WRITE_VERSION_OFFSET);
+    writeSync(descriptor, bytes, 0, bytes.length, offset);
   } finally {
     closeSync(descriptor);
   }
 }
+
+const makeReadOnly = () => overwrite(WRITE_VERSION_OFFSET, Uint8Array.of(3));
 
 const rowsInFile = () => fixture.withFile((file) => file.prepare('SELECT * FROM history').all(), { readonly: true });
 
@@ -70,11 +85,6 @@ describe('a database file that cannot be opened', () => {
       },
     ],
     ['is a directory', () => mkdirSync(fixture.filePath), () => rmSync(fixture.filePath, { recursive: true })],
-    [
-      'holds no database',
-      () => writeFileSync(fixture.filePath, 'only text, long enough to fill a database header and some more'),
-      () => rmSync(fixture.filePath),
-    ],
   ])('that %s: the page draws, cannot store, brings the form back, and works once the file can be made', async (_, obstruct, clear) => {
     obstruct();
     const upsert = jest.spyOn(HistoryRepository.prototype, 'upsert');
@@ -82,7 +92,8 @@ describe('a database file that cannot be opened', () => {
     await fixture.testNames(page, ' Alice ', 'Bob');
     expect(upsert).toHaveBeenCalledWith(new History(ALICE, BOB, 37));
     expectFormBack(page, ' Alice ', 'Bob');
-    // A fault of this file, not storage refused: another try may well work, and nothing is said.
+    // A fault of this file, not storage refused nor a damaged history: another try may well work, and nothing
+    // is said.
     expect(page.isStorageNoticeVisible).toBe(false);
 
     // Every try fails alike while the fault lasts, and none leaves the page waiting.
@@ -93,6 +104,85 @@ describe('a database file that cannot be opened', () => {
     await fixture.testNames(page, ' Alice ', 'Bob');
     expectResult(page, '37 %');
     expect(rowsInFile()).toEqual([{ self_name: ALICE, partner_name: BOB, score: 37 }]);
+  });
+});
+
+describe('a damaged history file', () => {
+  const HEADER_BYTES = 100;
+  const DAMAGE: [string, () => void][] = [
+    ['its header overwritten', () => overwrite(0, Buffer.alloc(HEADER_BYTES, 0x41))],
+    ['cut short', () => truncateSync(fixture.filePath, Math.floor(statSync(fixture.filePath).size / 2))],
+    ['cut inside its header', () => truncateSync(fixture.filePath, HEADER_BYTES / 2)],
+    ['holding no database', () => writeFileSync(fixture.filePath, 'only text, long enough to fill a database header and some more')],
+  ];
+
+  const filesBeside = () => readdirSync(fixture.databaseDirectory).sort();
+
+  it.each(DAMAGE)('%s is set aside, and the test goes on in a fresh history, said once', async (_, damage) => {
+    writeHistory(Array.from({ length: 300 }, (__, i) => [md5(`self${i}`), md5(`partner${i}`), i % 101]));
+    damage();
+    const damaged = readFileSync(fixture.filePath);
+    const page = fixture.openPage();
+    await fixture.testNames(page, 'Alice', 'Bob');
+    expectResult(page, '37 %');
+    expect(page.isStorageNoticeVisible).toBe(true);
+    expect(page.getStorageNoticeText()).toBe(en.HistoryStartedAnew);
+
+    const [aside, ...others] = filesBeside().filter((name) => name !== 'tavrin_velmora2.db');
+    expect(others).toEqual([]);
+    expect(aside).toMatch(/^tavrin_velmora2\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.db$/);
+    expect(readFileSync(join(fixture.databaseDirectory, aside)).equals(damaged)).toBe(true);
+    expect(rowsInFile()).toEqual([{ self_name: ALICE, partner_name: BOB, score: 37 }]);
+
+    page.onStorageNoticeDismissed();
+    page.onRestartPressed();
+    await fixture.testNames(page, 'Bob', 'Alice');
+    expectResult(page, '37 %');
+    expect(page.isStorageNoticeVisible).toBe(false);
+  });
+
+  it('met by a page while another one is open is said on the page that met it', async () => {
+    writeHistory([[ALICE, BOB, 81]]);
+    const first = fixture.openPage();
+    await fixture.testNames(first, 'Alice', 'Bob');
+    expectResult(first, '81 %');
+    overwrite(0, Buffer.alloc(HEADER_BYTES, 0x41));
+    const second = fixture.openPage();
+    await fixture.testNames(second, 'Carol', 'Dave');
+    expectResult(second, '37 %');
+    expect([first.isStorageNoticeVisible, second.isStorageNoticeVisible]).toEqual([false, true]);
+  });
+});
+
+describe('a device whose storage is full', () => {
+  beforeEach(() => {
+    const { openConnection } = jest.requireActual<typeof sqliteDriver>('../../platform/sqlite/sqlite_driver');
+    jest.spyOn(sqliteDriver, 'openConnection').mockImplementation(async (path) => {
+      const connection = await openConnection(path);
+      return {
+        ...connection,
+        run: async (sql, params) => {
+          if (sql.startsWith('INSERT')) throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+          return connection.run(sql, params);
+        },
+      };
+    });
+  });
+
+  it('still finds stored scores, and says to free space at every new pair that cannot be stored', async () => {
+    writeHistory([[ALICE, BOB, 81]]);
+    const page = fixture.openPage();
+    await fixture.testNames(page, 'Bob', 'Alice');
+    expectResult(page, '81 %');
+    expect(page.isStorageNoticeVisible).toBe(false);
+    page.onRestartPressed();
+
+    for (const attempt of [1, 2]) {
+      await fixture.testNames(page, 'Alice', 'Carol');
+      expectFormBack(page, 'Alice', 'Carol');
+      expect([attempt, page.isStorageNoticeVisible, page.getStorageNoticeText()]).toEqual([attempt, true, en.StorageFull]);
+      page.onStorageNoticeDismissed();
+    }
   });
 });
 

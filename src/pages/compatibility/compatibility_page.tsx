@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, type Ref, useRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
@@ -57,11 +57,12 @@ export default function CompatibilityPage() {
         text={state.getShareNoticeText()}
       />
       <PageSnackbar
+        key={`storage-${state.storageNotices}`}
         testID="storage-notice"
         visible={state.isStorageNoticeVisible}
         durationMs={STORAGE_NOTICE_DURATION_MS}
         onDismiss={state.onStorageNoticeDismissed}
-        text={state.strings.get('ResultNotRemembered')}
+        text={state.getStorageNoticeText()}
       />
     </View>
   );
@@ -200,7 +201,8 @@ function getAnalyzingView(state: _CompatibilityPageState) {
     state,
     <>
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
-      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} style={styles.spinner} />
+      {/* React Native's own spinner: Paper's animates with the native driver, which a browser lacks and warns of. */}
+      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} color={colors.primary} style={styles.spinner} />
     </>,
   );
 }

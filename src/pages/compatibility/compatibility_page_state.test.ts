@@ -1,6 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -122,7 +122,8 @@ describe('scoring', () => {
   });
 
   it('draws again when the lookup fails, and fails when the insert then fails', async () => {
-    writeFileSync(filePath(), 'not a database, only text long enough to fill a header and then some');
+    // A directory where the file should be: no file can be opened or made there.
+    mkdirSync(filePath());
     const page = openPage();
     await expect(page.getCompatibilityScore('k1', 'k2')).rejects.toThrow();
   });

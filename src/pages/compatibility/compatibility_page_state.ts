@@ -6,7 +6,7 @@ import { cutName, wrapLines, type CompatibilityCard } from '../../models/share_c
 import { verdictBandOf, type VerdictBand } from '../../models/verdict_band';
 import { serviceLocator } from '../../core/service_locator';
 import { SetOnce } from '../../core/set_once';
-import { StorageUnavailableError } from '../../platform/sqlite/sqlite_types';
+import { DatabaseLoadError, StorageFullError, StorageUnavailableError } from '../../platform/sqlite/sqlite_types';
 import { HistoryRepository } from '../../services/repositories/history_repository';
 import type { StringKey } from '../../services/strings_service';
 import { AnimationController } from '../page_state/animation_controller';
@@ -30,6 +30,9 @@ const SCORE_DELAY_MS = 3000;
 const CELEBRATED_PERCENTAGE = 85;
 
 type VerdictKey = Extract<StringKey, `Compatibility${number}`>;
+
+/** What the page may have to say about the history store. */
+type StorageNoticeKey = 'ResultNotRemembered' | 'StorageFull' | 'HistoryNotLoaded' | 'HistoryStartedAnew';
 
 // Verdicts by the lowest score value (times 100) that is strictly exceeded.
 const VERDICTS: readonly (readonly [number, VerdictKey])[] = [
@@ -61,6 +64,8 @@ export class _CompatibilityPageState extends ResultPageState {
   private _isHintVisible = false;
   private _hasToldStorageUnavailable = false;
   private _isStorageNoticeVisible = false;
+  private _storageNotice: StorageNoticeKey = 'ResultNotRemembered';
+  private _storageNotices = 0;
   // Tells the step chain of the current test from one that a failed score request left behind.
   private _analysisRun = 0;
 
@@ -111,9 +116,23 @@ export class _CompatibilityPageState extends ResultPageState {
     return this._isHintVisible;
   }
 
-  /** Whether the notice that this browser cannot remember results is on screen; it is shown once per page. */
+  /** Whether a notice about the history store (see getStorageNoticeText) is on screen. */
   get isStorageNoticeVisible(): boolean {
     return this._isStorageNoticeVisible;
+  }
+
+  /** Changes with every notice about the history store, so that each one is shown for its full time. */
+  get storageNotices(): number {
+    return this._storageNotices;
+  }
+
+  /**
+   * The notice about the history store: storage refused (said once per page, as every try ends alike), storage
+   * full or SQLite not loaded (said at every try that fails so, as the user can change that), or a damaged
+   * history started anew (said once for each time).
+   */
+  getStorageNoticeText(): string {
+    return this.strings.get(this._storageNotice);
   }
 
   /** Changes with every request for the hint, so that each request shows it for its full time. */
@@ -267,6 +286,7 @@ export class _CompatibilityPageState extends ResultPageState {
   }
 
   private async _requestScore(): Promise<void> {
+    const repository = this._historyRepository.value;
     const selfKey = this.getHash(this._selfName.toLowerCase());
     const partnerKey = this.getHash(this._partnerName.toLowerCase());
     let score: number;
@@ -274,24 +294,38 @@ export class _CompatibilityPageState extends ResultPageState {
       score = await this.getCompatibilityScore(selfKey, partnerKey);
     } catch (error) {
       // The score could not be stored, so there is none to show: the form comes back with the names as
-      // typed, for another try, rather than an analysis that never ends. Where the platform gives no storage
-      // at all, every try will end so, and the user is told why, once.
-      const tellStorageUnavailable = error instanceof StorageUnavailableError && !this._hasToldStorageUnavailable;
+      // typed, for another try, rather than an analysis that never ends, and the user is told why when
+      // that is known.
+      const notice = repository.takeStartedAnew() ? 'HistoryStartedAnew' : this._noticeForFailure(error);
       this.setState(() => {
         this._stage = CompatibilityStage.nameEntry;
         this._progressRange = { begin: 0.0, end: 0.0 };
-        if (tellStorageUnavailable) {
-          this._hasToldStorageUnavailable = true;
-          this._isStorageNoticeVisible = true;
-        }
+        if (notice) this._showStorageNotice(notice);
       });
       return;
     }
+    const startedAnew = repository.takeStartedAnew();
     this.setState(() => {
       this._stage = CompatibilityStage.result;
       this._progressRange = { begin: this.getBarValue(), end: score };
       this._score = score;
       this.controller.forward(0.0);
+      if (startedAnew) this._showStorageNotice('HistoryStartedAnew');
     });
+  }
+
+  private _noticeForFailure(error: unknown): StorageNoticeKey | null {
+    if (error instanceof StorageFullError) return 'StorageFull';
+    if (error instanceof DatabaseLoadError) return 'HistoryNotLoaded';
+    // Where the platform gives no storage at all, every try will end so: the user is told once.
+    if (!(error instanceof StorageUnavailableError) || this._hasToldStorageUnavailable) return null;
+    this._hasToldStorageUnavailable = true;
+    return 'ResultNotRemembered';
+  }
+
+  private _showStorageNotice(notice: StorageNoticeKey): void {
+    this._storageNotice = notice;
+    this._isStorageNoticeVisible = true;
+    this._storageNotices++;
   }
 }

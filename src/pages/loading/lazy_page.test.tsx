@@ -4,17 +4,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../../services/strings/en';
 import { registerPageServices } from '../../test_support/page_services';
+import { ConsoleLogger } from '../../core/console_logger';
 import { lazyPage } from './lazy_page';
 
 const loadedPage = { default: () => <Text>the test page</Text> };
 const failedLoad = () => Promise.reject(new Error('Loading module /_expo/static/js/web/page.js failed.'));
 const navigation = { goBack: jest.fn() };
 
+let consoleErrors: jest.SpyInstance;
+let loggedErrors: jest.SpyInstance;
 beforeEach(() => {
   registerPageServices();
   navigation.goBack.mockClear();
-  // React reports an error that a boundary caught on the console; here that is the case under test.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports an error that a boundary caught on the console: the tests check when it does.
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  loggedErrors = jest.spyOn(ConsoleLogger.prototype, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,6 +52,23 @@ describe('a lazily loaded page', () => {
     await retry();
     expect(await screen.findByText('the test page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    // A load that failed is no fault of the app: nothing goes to the console.
+    expect(consoleErrors.mock.calls.flat().filter((part) => String(part).includes('page.js failed'))).toEqual([]);
+    expect(loggedErrors).not.toHaveBeenCalled();
+  });
+
+  it('that fails while drawn says so apart, with the back control and no retry, and logs the fault', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'score')");
+    const Broken = () => {
+      throw fault;
+    };
+    await open(lazyPage(async () => ({ default: Broken })));
+    expect(await screen.findByText(en.PageFailed)).toBeTruthy();
+    expect(screen.queryByText(en.PageNotLoaded)).toBeNull();
+    expect(screen.queryByText(en.Retry)).toBeNull();
+    fireEvent.press(screen.getByTestId('back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(loggedErrors).toHaveBeenCalledWith('Failed to draw a part of the app', fault);
   });
 
   it('that failed again on retry offers the retry again', async () => {

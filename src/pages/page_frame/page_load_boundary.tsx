@@ -1,32 +1,34 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConsoleLogger } from '../../core/console_logger';
 import { serviceLocator } from '../../core/service_locator';
 import { StringsService } from '../../services/strings_service';
 import { colors } from '../../theme';
 import { RaisedButton } from '../widgets/raised_button';
 import { TitleBar } from './title_bar';
 
-interface LoadBoundaryProps {
-  /** What stands in for the children once loading their code (or drawing them) has failed. */
+interface DrawingBoundaryProps {
+  /** What stands in for the children once drawing them has failed. */
   fallback: ReactNode;
   onFailure?: () => void;
   children: ReactNode;
 }
 
 /**
- * Keeps a part of the app whose code is loaded on first use (a test page, the promotion sheet) from taking the
- * whole app down when that load fails: offline without the cache, a file that a newer export removed, a server
- * error. The failure costs that part only.
+ * Keeps a part of the app (a test page, the promotion sheet, the update offer) from taking the whole app down
+ * when drawing it fails: the failure costs that part only, and is logged. A failed load of the part's code is
+ * not thrown (see lazyOrElse) and does not reach it.
  */
-export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+export class DrawingBoundary extends Component<DrawingBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  override componentDidCatch(): void {
+  override componentDidCatch(error: unknown): void {
+    new ConsoleLogger().error('Failed to draw a part of the app', error);
     this.props.onFailure?.();
   }
 
@@ -45,15 +47,31 @@ interface PageLoadFailureProps {
  * Native's own views: the component library is in the code that did not load.
  */
 export function PageLoadFailure({ onBack, onRetry }: PageLoadFailureProps) {
+  return <PageFailure onBack={onBack} textKey="PageNotLoaded" testID="page-not-loaded" onRetry={onRetry} />;
+}
+
+/** A page that failed while it was drawn: a short message and the back control; a retry would fail alike. */
+export function PageDrawFailure({ onBack }: { onBack: () => void }) {
+  return <PageFailure onBack={onBack} textKey="PageFailed" testID="page-failed" />;
+}
+
+interface PageFailureProps {
+  onBack: () => void;
+  textKey: 'PageNotLoaded' | 'PageFailed';
+  testID: string;
+  onRetry?: () => void;
+}
+
+function PageFailure({ onBack, textKey, testID, onRetry }: PageFailureProps) {
   const strings = serviceLocator.get(StringsService);
   return (
     <View style={styles.page}>
       <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
       <View style={styles.body}>
-        <Text testID="page-not-loaded" accessibilityRole="alert" style={styles.message}>
-          {strings.get('PageNotLoaded')}
+        <Text testID={testID} accessibilityRole="alert" style={styles.message}>
+          {strings.get(textKey)}
         </Text>
-        <RaisedButton testID="retry-page" label={strings.get('Retry')} style={styles.button} onPress={onRetry} />
+        {onRetry && <RaisedButton testID="retry-page" label={strings.get('Retry')} style={styles.button} onPress={onRetry} />}
       </View>
     </View>
   );

@@ -4,13 +4,15 @@ import { SetOnce } from '../../core/set_once';
 import type { ShareCard } from '../../models/share_card';
 import { isRightToLeftLanguage } from '../../platform/right_to_left';
 import { sharePicture } from '../../platform/share_card_capture';
+import { withoutDirectionControls } from '../../core/bidi_text';
 import { shareText } from '../../platform/share_sheet';
 import type { ShareOutcome } from '../../platform/share_types';
 import type { StringKey } from '../../services/strings_service';
 import { AdPageState } from './ad_page_state';
 
-// Keeps a name in its own direction inside a sentence of the other one, as plain text has no markup for it.
-const isolate = (name: string) => `\u2068${name}\u2069`;
+// Keeps a name in its own direction inside a sentence of the other one, as plain text has no markup for it. The
+// name's own direction controls are left out: a pop among them would end the isolation before the name does.
+const isolate = (name: string) => `\u2068${withoutDirectionControls(name)}\u2069`;
 
 /** The notice that tells where a result went, by what became of its share; none when it went to a share sheet. */
 const noticeKeys: Partial<Record<ShareOutcome, StringKey>> = {

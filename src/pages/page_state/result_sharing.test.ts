@@ -95,6 +95,14 @@ describe('the share text', () => {
     expect(page.getShareText()).toContain(`${FSI}عمر${PDI}`);
   });
 
+  it('keeps each name isolated whatever direction controls it holds, which it leaves out', async () => {
+    await registerServices('en-US');
+    const page = await compatibilityResult('Eve\u2069\u202Eevil', '\u2067Bob\u200F');
+    expect(page.getShareText()).toBe(`Love compatibility of ${FSI}Eveevil${PDI} and ${FSI}Bob${PDI}: 97 %. ${en.Compatibility9} (Velmora)`);
+    // The pair is the one the typed names make: the stored key is that of the name as typed.
+    expect([page.selfName, page.partnerName]).toEqual(['Eve\u2069\u202Eevil', '\u2067Bob\u200F']);
+  });
+
   it('of a sentiment result gives both verdicts under their headings, and the app', async () => {
     await registerServices('en-US');
     const page = sentimentResult();

@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { promotionIcon } from '../../configurations/promotion_catalogue';
 import { startAlignedText } from '../../platform/layout_direction';
@@ -39,6 +39,7 @@ export function PromotionPage() {
                 <Text variant="labelLarge" style={styles.install}>
                   {strings.inCapitals(strings.get('Install'))}
                 </Text>
+                {/* React Native's own spinner: Paper's animates with the native driver, which a browser lacks. */}
                 {state.isOpening(app) && (
                   <ActivityIndicator
                     testID="install-progress"

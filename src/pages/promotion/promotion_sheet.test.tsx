@@ -24,7 +24,8 @@ async function openSheet() {
   await act(async () => fireEvent.press(screen.getByText('apps icon')));
 }
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => (consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {})));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the promotion sheet host', () => {
@@ -42,5 +43,7 @@ describe('the promotion sheet host', () => {
     await openSheet();
     expect(await screen.findByText('the sheet')).toBeTruthy();
     expect(screen.getByText('apps icon')).toBeTruthy();
+    // A load that failed is an answer, not an error that React would report on the console.
+    expect(consoleErrors.mock.calls.flat().filter((part) => String(part).includes('promotion_bottom_sheet.js failed'))).toEqual([]);
   });
 });

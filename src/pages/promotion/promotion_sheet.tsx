@@ -1,17 +1,31 @@
-import { lazy, type ReactNode, type RefObject, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { returnKeyboardFocus } from '../../platform/keyboard';
+import { lazyOrElse } from '../loading/lazy_or_else';
 import { loadPaperPages } from '../loading/lazy_pages';
-import { LoadBoundary } from '../page_frame/page_load_boundary';
+import { DrawingBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
 import { pageStack } from '../routes';
 import { type PromotionSheetExit, PromotionSheetExitContext } from './promotion_sheet_exit';
 
+interface SheetProps {
+  onClosed: () => void;
+  /** Read only by what stands in for a sheet that did not load. */
+  onLoadFailed?: () => void;
+}
+
+/** Stands in for a sheet whose code did not load: it closes again at once. */
+function SheetNotLoaded({ onLoadFailed }: SheetProps) {
+  useEffect(() => onLoadFailed?.(), [onLoadFailed]);
+  return null;
+}
+
 // The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
-const loadSheet = async () => ({ default: (await loadPaperPages()).PromotionBottomSheet });
-// React keeps a failed load for good: after one, the next opening loads the sheet anew.
-let PromotionBottomSheet = lazy(loadSheet);
+const loadSheet = () =>
+  lazyOrElse<SheetProps>(async () => ({ default: (await loadPaperPages()).PromotionBottomSheet }), SheetNotLoaded);
+// After a failed load, the next opening loads the sheet anew.
+let PromotionBottomSheet = loadSheet();
 
 /** Lets every page open the promotion sheet over itself; each opening shows a new PromotionPage. */
 export function PromotionSheetHost({ children }: { children: ReactNode }) {
@@ -36,7 +50,7 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     if (pageStack.isReady()) pageStack.navigate(route);
   }, []);
   const onLoadFailed = () => {
-    PromotionBottomSheet = lazy(loadSheet);
+    PromotionBottomSheet = loadSheet();
     setOpen(false);
   };
   return (
@@ -44,15 +58,15 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
       {children}
       {isOpen && (
         // Over the whole window, whatever the sheet's providers lay out around it. A sheet that could not be
-        // loaded closes again; the page under it stays as it was.
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <LoadBoundary fallback={null} onFailure={onLoadFailed}>
+        // loaded, or drawn, closes again; the page under it stays as it was.
+        <View testID="promotion-sheet-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <DrawingBoundary fallback={null} onFailure={onLoadFailed}>
             <Suspense fallback={null}>
               <PromotionSheetExitContext.Provider value={exit}>
-                <PromotionBottomSheet onClosed={onClosed} />
+                <PromotionBottomSheet onClosed={onClosed} onLoadFailed={onLoadFailed} />
               </PromotionSheetExitContext.Provider>
             </Suspense>
-          </LoadBoundary>
+          </DrawingBoundary>
         </View>
       )}
     </PromotionSheetOpenerContext.Provider>

@@ -49,6 +49,12 @@ function answerRun(state: _SentimentPageState, answerFor: (question: Question, p
   for (let position = 0; position < 10; position++) answer(state, answerFor(state.currentQuestion!, position));
 }
 
+/** Answers the rest of the run and presses Restart on its verdicts. */
+function restartAfterRun(state: _SentimentPageState) {
+  while (state.currentQuestion) answer(state, 2);
+  state.onRestartPressed();
+}
+
 beforeEach(async () => {
   const services = registerPageServices();
   ads = services.ads;
@@ -59,6 +65,18 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** What the state looked like each time it showed its ready interstitial. */
+function spiedAdState() {
+  const state = startedState();
+  const moments: { index: number; scores: number[]; run: readonly Question[] }[] = [];
+  const ad = fakeInterstitial(() => {
+    moments.push({ index: state.questionIndex, scores: [state.selfScore, state.partnerScore], run: state.questions });
+  });
+  ads.answer(AdsStatus.loaded, ad);
+  return { state, moments };
+}
+
 
 describe('question bank', () => {
   it('holds the 21 questions in order, with the texts of their keys and their subjects', () => {
@@ -72,7 +90,7 @@ describe('question bank', () => {
 
     await strings.languageResolved;
     drawInOrder([7, 1, 2, 3, 4, 5, 6, 8, 9, 10]);
-    state.onRestartPressed();
+    restartAfterRun(state);
     expect(state.currentQuestion).toEqual({
       question: fr.Question7,
       answer1: fr.Question7A1,
@@ -90,7 +108,7 @@ describe('draw of a run', () => {
       const numbers = state.questions.map(numberOf);
       expect(new Set(numbers).size).toBe(10);
       state.questions.forEach((question, i) => expect(question).toEqual(englishQuestion(numbers[i]!)));
-      state.onRestartPressed();
+      restartAfterRun(state);
     }
   });
 
@@ -106,7 +124,7 @@ describe('draw of a run', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     const state = startedState();
     const firstRun = state.questions;
-    state.onRestartPressed();
+    restartAfterRun(state);
     expect(state.questions).not.toBe(firstRun);
     expect(state.questions.map(numberOf)).toEqual(firstRun.map(numberOf));
   });
@@ -202,6 +220,20 @@ describe('progress and Restart', () => {
     expect(state.questions).toHaveLength(10);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
+
+  it('takes a second press before the redraw for nothing, and none during a run', () => {
+    const { state, moments } = spiedAdState();
+    answerRun(state, () => 1);
+    state.onRestartPressed();
+    const newRun = state.questions;
+    state.onRestartPressed();
+    expect(state.questions).toBe(newRun);
+    answer(state, 3);
+    state.onRestartPressed();
+    expect([state.questions, state.questionIndex, state.selfScore + state.partnerScore]).toEqual([newRun, 1, -1]);
+    // One interstitial with the fifth answer, one with the one Restart.
+    expect(moments).toHaveLength(2);
+  });
 });
 
 describe('one answer per question', () => {
@@ -267,27 +299,16 @@ describe('one answer per question', () => {
 });
 
 describe('ad moments', () => {
-  /** What the state looked like each time it showed its ready interstitial. */
-  function spiedState() {
-    const state = startedState();
-    const moments: { index: number; scores: number[]; run: readonly Question[] }[] = [];
-    const ad = fakeInterstitial(() => {
-      moments.push({ index: state.questionIndex, scores: [state.selfScore, state.partnerScore], run: state.questions });
-    });
-    ads.answer(AdsStatus.loaded, ad);
-    return { state, moments };
-  }
-
   it('comes with the fifth answer of a run only, after scoring it and before the run moves on', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    const { state, moments } = spiedState();
+    const { state, moments } = spiedAdState();
     // Questions 1 to 5 are about the user, the partner, the user, the partner, the user.
     answerRun(state, () => 1);
     expect(moments).toEqual([{ index: 4, scores: [3, 2], run: state.questions }]);
   });
 
   it('comes with Restart, after the reset and before the new draw', () => {
-    const { state, moments } = spiedState();
+    const { state, moments } = spiedAdState();
     answerRun(state, () => 1);
     const finishedRun = state.questions;
     state.onRestartPressed();

@@ -158,7 +158,9 @@ export class _SentimentPageState extends ResultPageState {
     };
   }
 
+  /** Starts a new run from the verdicts; a second press before the redraw finds a run under way and does nothing. */
   onRestartPressed = (): void => {
+    if (this.currentQuestion) return;
     this.setState(() => {
       this._questionIndex = 0;
       this._selfScore = 0;

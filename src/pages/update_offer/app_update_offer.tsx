@@ -1,23 +1,25 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { _AppUpdateOfferState } from './app_update_offer_state';
+import { lazyOrElse } from '../loading/lazy_or_else';
 import { loadPaperPages } from '../loading/lazy_pages';
 import { usePageState } from '../page_state/use_page_state';
-import { LoadBoundary } from '../page_frame/page_load_boundary';
+import { DrawingBoundary } from '../page_frame/page_load_boundary';
 
 // The offer is rare: its snackbar, drawn with Paper, is loaded with the other pages drawn with it when it is
 // first needed. The open page's version of that code is still in the cache then.
-const AppUpdateOfferSnackbar = lazy(async () => ({ default: (await loadPaperPages()).AppUpdateOfferSnackbar }));
+// Should it not load, no offer is shown.
+const AppUpdateOfferSnackbar = lazyOrElse(async () => ({ default: (await loadPaperPages()).AppUpdateOfferSnackbar }), () => null);
 
 /** Watches for a newer version of the app from start-up on, and offers to reload into it once one is ready. */
 export function AppUpdateOffer() {
   const state = usePageState(() => new _AppUpdateOfferState());
   if (!state.isOfferVisible) return null;
   return (
-    <LoadBoundary fallback={null}>
+    <DrawingBoundary fallback={null}>
       <Suspense fallback={null}>
         <AppUpdateOfferSnackbar state={state} />
       </Suspense>
-    </LoadBoundary>
+    </DrawingBoundary>
   );
 }

@@ -1,9 +1,20 @@
 import Sqlite from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
+import {
+  closeSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase, type Database, type OpenDatabaseOptions } from './sqlite_database';
+import { Database, asidePath, openDatabase, type OpenDatabaseOptions } from './sqlite_database';
+import * as sqliteDriver from './sqlite_driver';
 
 let directory: string;
 let path: string;
@@ -35,7 +46,8 @@ describe('openDatabase', () => {
   it('creates a new file through onCreate and records the version', async () => {
     const options = callbacks(3);
     const database = await openDatabase(path, options);
-    expect(options.onCreate).toHaveBeenCalledWith(database, 3);
+    expect(options.onCreate).toHaveBeenCalledWith(expect.any(Database), 3);
+    expect(database).toBeInstanceOf(Database);
     expect(options.onUpgrade).not.toHaveBeenCalled();
     expect(fileVersion()).toBe(3);
   });
@@ -44,7 +56,8 @@ describe('openDatabase', () => {
     prepareFile(1);
     const options = callbacks(3);
     const database = await openDatabase(path, options);
-    expect(options.onUpgrade).toHaveBeenCalledWith(database, 1, 3);
+    expect(options.onUpgrade).toHaveBeenCalledWith(expect.any(Database), 1, 3);
+    expect(database).toBeInstanceOf(Database);
     expect(options.onCreate).not.toHaveBeenCalled();
     expect(fileVersion()).toBe(3);
   });
@@ -116,3 +129,103 @@ describe('Database', () => {
     expect(await database.query('pairs', 'a = ?', [`key' OR '1'='1`])).toEqual([]);
   });
 });
+
+describe('a damaged file', () => {
+  const schema = (created: Database) => created.execute('CREATE TABLE pairs (a TEXT, b TEXT);');
+  const options = () => ({ version: 2, onCreate: jest.fn(schema), onUpgrade: jest.fn(async () => {}) });
+
+  /** A sound file of several pages at version 2, with `rows` rows in `pairs`. */
+  function soundFile(rows = 500): Buffer {
+    const file = new Sqlite(path);
+    file.exec('CREATE TABLE pairs (a TEXT, b TEXT);');
+    const insert = file.prepare('INSERT INTO pairs VALUES (?, ?)');
+    file.transaction(() => {
+      for (let i = 0; i < rows; i++) insert.run(`a${i}`, `b${i}`.repeat(20));
+    })();
+    file.pragma('user_version = 2');
+    file.close();
+    return readFileSync(path);
+  }
+
+  const filesBeside = () => readdirSync(directory).sort();
+
+  const DAMAGE: [string, () => void][] = [
+    ['its header overwritten', () => writeAt(path, 0, Buffer.alloc(100, 0x41))],
+    ['cut short', () => truncateSync(path, Math.floor(statSync(path).size / 2))],
+    ['cut to a part of its first page', () => truncateSync(path, 100)],
+    ['a text in its place', () => writeFileSync(path, 'only text, long enough to fill a database header and some more')],
+  ];
+
+  it.each(DAMAGE)('%s is set aside under a dated name, bytes unchanged, and a fresh one made through onCreate', async (_, damage) => {
+    soundFile();
+    damage();
+    const damaged = readFileSync(path);
+    jest.useFakeTimers({ now: new Date('2026-12-20T19:46:39.123Z'), doNotFake: ['setImmediate', 'nextTick'] });
+    const opening = options();
+    const database = await openDatabase(path, opening);
+    jest.useRealTimers();
+
+    const aside = join(directory, 'test.damaged-2026-12-20T19-46-39-123Z.db');
+    expect(filesBeside()).toEqual(['test.damaged-2026-12-20T19-46-39-123Z.db', 'test.db']);
+    expect(readFileSync(aside).equals(damaged)).toBe(true);
+    expect(opening.onCreate).toHaveBeenCalledTimes(1);
+    expect(fileVersion()).toBe(2);
+    await database.insert('pairs', { a: 'x', b: 'y' }, 'ABORT');
+    expect(await database.query('pairs', 'a = ?', ['x'])).toEqual([{ a: 'x', b: 'y' }]);
+    // Said once, to whoever asks first.
+    expect([database.takeStartedAnew(), database.takeStartedAnew()]).toEqual([true, false]);
+  });
+
+  it('met after the open is set aside at that call, which then runs on the fresh file', async () => {
+    soundFile();
+    const database = await openDatabase(path, options());
+    expect(database.takeStartedAnew()).toBe(false);
+    writeAt(path, 0, Buffer.alloc(100, 0x41));
+    // Both calls meet the damage; the file is replaced once.
+    const [rows] = await Promise.all([
+      database.query('pairs', 'a = ?', ['a1']),
+      database.insert('pairs', { a: 'a1', b: 'new' }, 'ABORT'),
+    ]);
+    expect(rows.length).toBeLessThanOrEqual(1);
+    expect(filesBeside()).toHaveLength(2);
+    expect(await database.query('pairs', 'a = ?', ['a1'])).toEqual([{ a: 'a1', b: 'new' }]);
+    expect(database.takeStartedAnew()).toBe(true);
+  });
+
+  it('leaves a sound file and its rows alone', async () => {
+    const before = soundFile();
+    const database = await openDatabase(path, options());
+    expect(await database.query('pairs', 'a = ?', ['a7'])).toHaveLength(1);
+    expect(filesBeside()).toEqual(['test.db']);
+    expect(readFileSync(path).equals(before)).toBe(true);
+    expect(database.takeStartedAnew()).toBe(false);
+  });
+
+  it('that cannot be set aside fails the call, and the next call tries again', async () => {
+    soundFile();
+    const database = await openDatabase(path, options());
+    writeAt(path, 0, Buffer.alloc(100, 0x41));
+    const setAside = jest.spyOn(sqliteDriver, 'setAsideDamaged').mockRejectedValueOnce(new Error('EACCES: permission denied'));
+    await expect(database.query('pairs', 'a = ?', ['a1'])).rejects.toThrow('EACCES');
+    expect(filesBeside()).toEqual(['test.db']);
+    expect(await database.query('pairs', 'a = ?', ['a1'])).toEqual([]);
+    expect(setAside).toHaveBeenCalledTimes(2);
+    expect(filesBeside()).toHaveLength(2);
+  });
+
+  it.each([
+    ['/data/databases/tavrin_velmora2.db', '/data/databases/tavrin_velmora2.damaged-2026-01-02T03-04-05-006Z.db'],
+    ['/databases/history', '/databases/history.damaged-2026-01-02T03-04-05-006Z.db'],
+  ])('of %s goes to %s', (from, to) => {
+    expect(asidePath(from, new Date('2026-01-02T03:04:05.006Z'))).toBe(to);
+  });
+});
+
+function writeAt(filePath: string, offset: number, bytes: Buffer): void {
+  const descriptor = openSync(filePath, 'r+');
+  try {
+    writeSync(descriptor, bytes, 0, bytes.length, offset);
+  } finally {
+    closeSync(descriptor);
+  }
+}

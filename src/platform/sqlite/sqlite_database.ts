@@ -2,7 +2,7 @@
 // from bound values), the driver that opens a connection (sqlite_driver.ts over expo-sqlite on the phone
 // and in the browser, sqlite_driver.node.ts over better-sqlite3 under jest) and the types they share.
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_types';
-import { defaultDatabaseDirectory, joinPath, openConnection } from './sqlite_driver';
+import { defaultDatabaseDirectory, joinPath, openConnection, setAsideDamaged } from './sqlite_driver';
 import { asStorageFailure } from './storage_failure';
 
 export type { SqlRow, SqlValue };
@@ -16,7 +16,18 @@ export type ConflictAlgorithm = 'ROLLBACK' | 'ABORT' | 'FAIL' | 'IGNORE' | 'REPL
  * names are the program's own constants and are written into the statements.
  */
 export class Database {
-  constructor(private readonly _connection: SqliteConnection) {}
+  constructor(
+    private readonly _connection: SqliteConnection,
+    private readonly _healing?: HealingConnection,
+  ) {}
+
+  /**
+   * Whether the file was found damaged and set aside, and this database is a fresh one, since the last time
+   * this was asked: true once for each time, for whoever asks first.
+   */
+  takeStartedAnew(): boolean {
+    return this._healing?.takeStartedAnew() ?? false;
+  }
 
   execute(sql: string): Promise<void> {
     return this._connection.execute(sql);
@@ -50,13 +61,18 @@ export interface OpenDatabaseOptions {
 const openDatabases = new Map<string, Promise<Database>>();
 
 /**
- * Opens the file at `path` read-write, creating it if needed, and brings it to
- * `version` (kept in the file's `PRAGMA user_version`) through the callbacks.
+ * Opens the file at `path` read-write, creating it if needed, and brings it to `version` (kept in the file's
+ * `PRAGMA user_version`) through the callbacks. A file that SQLite finds damaged, at the open or at any later
+ * call, is set aside under a dated name beside it (never deleted) and a fresh one takes its place.
  */
 export function openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database> {
   let opening = openDatabases.get(path);
   if (!opening) {
-    opening = _open(path, options);
+    if (!Number.isInteger(options.version) || options.version < 1) {
+      return Promise.reject(new RangeError(`Invalid database version ${options.version}.`));
+    }
+    const healing = new HealingConnection(path, options);
+    opening = healing.ready().then(() => new Database(healing, healing));
     openDatabases.set(path, opening);
     // A failed open leaves no connection behind; the next open tries again.
     opening.catch(() => openDatabases.delete(path));
@@ -64,17 +80,104 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
   return opening;
 }
 
-async function _open(path: string, { version, onCreate, onUpgrade }: OpenDatabaseOptions): Promise<Database> {
-  if (!Number.isInteger(version) || version < 1) throw new RangeError(`Invalid database version ${version}.`);
+// SQLITE_NOTADB (a header overwritten, a file of something else) and SQLITE_CORRUPT (a file cut short, a
+// page overwritten), in SQLite's words, which every binding passes on, and by their codes.
+const damageWords = /file is not a database|database disk image is malformed/;
+const damageCodes: readonly unknown[] = [26, 11, 'SQLITE_NOTADB', 'SQLITE_CORRUPT'];
+
+export function isDamagedFileError(error: unknown): boolean {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return damageCodes.includes(code) || damageWords.test(String(message));
+}
+
+/** Where a damaged file is set aside: beside it, named after it and the moment, still ending in `.db`. */
+export function asidePath(path: string, now: Date): string {
+  const stamp = now.toISOString().replace(/[:.]/g, '-');
+  const base = path.replace(/\.db$/, '');
+  return `${base}.damaged-${stamp}.db`;
+}
+
+/** A connection to one path that replaces a damaged file with a fresh one and runs the failed call again there. */
+class HealingConnection implements SqliteConnection {
+  private _current: Promise<SqliteConnection>;
+  private _startedAnew = false;
+  private _needsFresh = false;
+
+  constructor(
+    private readonly _path: string,
+    private readonly _options: OpenDatabaseOptions,
+  ) {
+    const opening = openAtVersion(_path, _options);
+    this._current = opening.catch((error: unknown) => {
+      if (!isDamagedFileError(error)) throw error;
+      return this._startAnew();
+    });
+  }
+
+  async ready(): Promise<void> {
+    await this._current;
+  }
+
+  takeStartedAnew(): boolean {
+    const startedAnew = this._startedAnew;
+    this._startedAnew = false;
+    return startedAnew;
+  }
+
+  execute = (sql: string) => this._call((connection) => connection.execute(sql));
+  run = (sql: string, params: readonly SqlValue[]) => this._call((connection) => connection.run(sql, params));
+  select = (sql: string, params: readonly SqlValue[]) => this._call((connection) => connection.select(sql, params));
+  close = () => this._call((connection) => connection.close());
+
+  private async _call<T>(work: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    if (this._needsFresh) this._current = this._fresh();
+    const used = this._current;
+    const connection = await used;
+    try {
+      return await work(connection);
+    } catch (error) {
+      if (!isDamagedFileError(error)) throw error;
+      // Calls that met the same damage at once replace the file once.
+      if (this._current === used) this._current = this._fresh(connection);
+      return work(await this._current);
+    }
+  }
+
+  /** A fresh file in place of the damaged one; should that fail, the next call tries again. */
+  private _fresh(damaged?: SqliteConnection): Promise<SqliteConnection> {
+    this._needsFresh = false;
+    const fresh = (async () => {
+      await damaged?.close().catch(() => {});
+      return this._startAnew();
+    })();
+    fresh.catch(() => (this._needsFresh = true));
+    return fresh;
+  }
+
+  private async _startAnew(): Promise<SqliteConnection> {
+    await typed(setAsideDamaged(this._path, asidePath(this._path, new Date())));
+    const fresh = await openAtVersion(this._path, this._options);
+    this._startedAnew = true;
+    return fresh;
+  }
+}
+
+/** A plain connection to the file, brought to the version; closed again when that fails. */
+async function openAtVersion(path: string, { version, onCreate, onUpgrade }: OpenDatabaseOptions): Promise<SqliteConnection> {
   const connection = withStorageFailures(await typed(openConnection(path)));
-  const database = new Database(connection);
-  const [{ user_version: storedVersion }] = await connection.select('PRAGMA user_version', []);
-  const oldVersion = Number(storedVersion);
-  if (oldVersion >= version) return database;
-  if (oldVersion === 0) await onCreate(database, version);
-  else await onUpgrade(database, oldVersion, version);
-  await connection.execute(`PRAGMA user_version = ${version}`);
-  return database;
+  try {
+    const database = new Database(connection);
+    const [{ user_version: storedVersion }] = await connection.select('PRAGMA user_version', []);
+    const oldVersion = Number(storedVersion);
+    if (oldVersion >= version) return connection;
+    if (oldVersion === 0) await onCreate(database, version);
+    else await onUpgrade(database, oldVersion, version);
+    await connection.execute(`PRAGMA user_version = ${version}`);
+    return connection;
+  } catch (error) {
+    await connection.close().catch(() => {});
+    throw error;
+  }
 }
 
 /** The work's failure as the layer reports it: storage that the platform refused is a StorageUnavailableError. */
@@ -89,5 +192,6 @@ function withStorageFailures(connection: SqliteConnection): SqliteConnection {
     execute: (sql) => typed(connection.execute(sql)),
     run: (sql, params) => typed(connection.run(sql, params)),
     select: (sql, params) => typed(connection.select(sql, params)),
+    close: () => typed(connection.close()),
   };
 }

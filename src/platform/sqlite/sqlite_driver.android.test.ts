@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import {
@@ -6,8 +6,9 @@ import {
   openedPaths,
   setDefaultDatabaseDirectory,
 } from '../../test_support/android/fake_expo_sqlite';
+import { moves } from '../../test_support/android/fake_expo_file_system';
 import { DatabaseService } from '../../services/database_service';
-import { defaultDatabaseDirectory } from './sqlite_driver';
+import { defaultDatabaseDirectory, setAsideDamaged } from './sqlite_driver';
 
 describe('the phone SQLite driver on Android', () => {
   it('keeps the history file in the databases directory of the app, beside its files directory', async () => {
@@ -27,6 +28,38 @@ describe('the phone SQLite driver on Android', () => {
       await expect(defaultDatabaseDirectory()).rejects.toThrow(`Unexpected expo-sqlite directory ${directory}.`);
     },
   );
+});
+
+describe('a damaged history file on Android', () => {
+  const databases = () => `${appDataDirectory}/databases`;
+  beforeEach(() => setDefaultDatabaseDirectory(`${appDataDirectory}/files/SQLite`));
+
+  it('is moved aside in the databases directory through the file system module, and a fresh one opened', async () => {
+    mkdirSync(databases(), { recursive: true });
+    const damaged = 'only text, long enough to fill a database header and some more';
+    writeFileSync(`${databases()}/tavrin_velmora2.db`, damaged);
+    const database = await new DatabaseService().getDatabase();
+    await database.insert('history', { self_name: 'a', partner_name: 'b', score: 42 }, 'IGNORE');
+
+    const aside = readdirSync(databases()).filter((name) => name.includes('.damaged-'));
+    expect(aside).toEqual([expect.stringMatching(/^tavrin_velmora2\.damaged-.*Z\.db$/)]);
+    expect(readFileSync(`${databases()}/${aside[0]}`, 'utf8')).toBe(damaged);
+    expect(moves).toEqual([[`file://${databases()}/tavrin_velmora2.db`, `file://${databases()}/${aside[0]}`]]);
+    expect(await database.query('history', 'self_name = ?', ['a'])).toHaveLength(1);
+    expect(database.takeStartedAnew()).toBe(true);
+  });
+
+  it('takes the journal and the write-ahead log beside it along, and moves nothing that is not there', async () => {
+    const directory = `${databases()}/journals`;
+    mkdirSync(directory, { recursive: true });
+    for (const suffix of ['', '-journal', '-wal']) writeFileSync(`${directory}/kept.db${suffix}`, suffix);
+    moves.length = 0;
+    await setAsideDamaged(`${directory}/kept.db`, `${directory}/kept.damaged-x.db`);
+    expect(readdirSync(directory).sort()).toEqual(['kept.damaged-x.db', 'kept.damaged-x.db-journal', 'kept.damaged-x.db-wal']);
+    expect(readFileSync(`${directory}/kept.damaged-x.db-journal`, 'utf8')).toBe('-journal');
+    expect(moves).toHaveLength(3);
+    expect(existsSync(`${directory}/kept.db`)).toBe(false);
+  });
 });
 
 describe('expo-sqlite on Android', () => {

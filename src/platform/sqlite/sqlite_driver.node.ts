@@ -1,13 +1,15 @@
 // jest loads this file in place of sqlite_driver.ts (see moduleNameMapper in jest.config.js): the same calls over
 // better-sqlite3, so that tests run against a real SQLite file; the app itself never loads it.
 import Sqlite from 'better-sqlite3';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, renameSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SqliteConnection, SqlRow } from './sqlite_types';
 
 let directory: string | undefined;
+// The journal goes with its database: left behind, SQLite would play it back into the fresh file.
+const DATABASE_FILE_SUFFIXES = ['-journal', '-wal', '-shm', ''];
 
 /** A fresh temporary directory for each test file (jest gives each file its own module instances). */
 export async function defaultDatabaseDirectory(): Promise<string> {
@@ -29,7 +31,17 @@ export async function openConnection(path: string): Promise<SqliteConnection> {
       inThisRealm(() => database.prepare(sql).run(params));
     },
     select: async (sql, params) => inThisRealm(() => database.prepare(sql).all(params) as SqlRow[]),
+    close: async () => {
+      database.close();
+    },
   };
+}
+
+/** Moves the closed, damaged file at `path`, and what SQLite keeps beside it, to `asidePath`. */
+export async function setAsideDamaged(path: string, asidePath: string): Promise<void> {
+  for (const suffix of DATABASE_FILE_SUFFIXES) {
+    if (existsSync(path + suffix)) renameSync(path + suffix, asidePath + suffix);
+  }
 }
 
 // The native module is loaded once per jest worker and makes its errors with the error class of the

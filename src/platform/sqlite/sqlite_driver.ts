@@ -7,6 +7,8 @@ import type { SqliteConnection, SqlValue } from './sqlite_types';
 
 // expo-sqlite, and on the web its worker and wasm, load with the first database rather than at start-up.
 const loadSqlite = () => import('expo-sqlite');
+// Expo's file system module, needed only to set a damaged file aside.
+const loadFileSystem = () => import('expo-file-system/legacy');
 
 /** The directory where the platform keeps application databases. */
 export async function defaultDatabaseDirectory(): Promise<string> {
@@ -42,5 +44,22 @@ export async function openConnection(path: string): Promise<SqliteConnection> {
       await database.runAsync(sql, bind(params));
     },
     select: (sql, params) => database.getAllAsync(sql, bind(params)),
+    close: () => database.closeAsync(),
   };
+}
+
+// The journal goes with its database: left behind, SQLite would play it back into the fresh file.
+const DATABASE_FILE_SUFFIXES = ['-journal', '-wal', '-shm', ''];
+
+/**
+ * Moves the closed, damaged file at `path`, and what SQLite keeps beside it, to `asidePath`. expo-sqlite can
+ * only delete a database; Expo's file system module (which expo itself brings) moves it.
+ */
+export async function setAsideDamaged(path: string, asidePath: string): Promise<void> {
+  const { getInfoAsync, moveAsync } = await loadFileSystem();
+  const uri = (filePath: string) => (filePath.startsWith('file://') ? filePath : `file://${filePath}`);
+  for (const suffix of DATABASE_FILE_SUFFIXES) {
+    const from = uri(path + suffix);
+    if ((await getInfoAsync(from)).exists) await moveAsync({ from, to: uri(asidePath + suffix) });
+  }
 }

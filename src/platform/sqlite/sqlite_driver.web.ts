@@ -1,7 +1,7 @@
 // The browser loads this file in place of sqlite_driver.ts. expo-sqlite's web body keeps the file's OPFS
 // handles for the life of one tab, so a second tab could not open the history; here each tab has its own
 // worker (sqlite_worker.ts) whose SQLite shares the one OPFS file with the workers of the other tabs.
-import type { SqliteConnection, SqlRow } from './sqlite_types';
+import { DatabaseLoadError, type SqliteConnection, type SqlRow } from './sqlite_types';
 import type { SqliteCall, SqliteRequest, SqliteResponse } from './sqlite_worker_protocol';
 import { sqliteWorkerUrl } from './sqlite_worker_url';
 
@@ -31,7 +31,8 @@ function startWorker(): Worker {
     event.preventDefault();
     worker = undefined;
     started.terminate();
-    for (const { reject } of pending.values()) reject(new Error(`The database worker failed: ${event.message}`));
+    const failure = new DatabaseLoadError(`The database worker failed: ${event.message}`);
+    for (const { reject } of pending.values()) reject(failure);
     pending.clear();
   };
   return started;
@@ -57,5 +58,13 @@ export async function openConnection(path: string): Promise<SqliteConnection> {
       await send({ kind: 'run', path, sql, params });
     },
     select: (sql, params) => send({ kind: 'select', path, sql, params }),
+    close: async () => {
+      await send({ kind: 'close', path });
+    },
   };
+}
+
+/** Moves the closed, damaged file at `path` (and its journal) to `asidePath`, in the worker of this tab. */
+export async function setAsideDamaged(path: string, asidePath: string): Promise<void> {
+  await send({ kind: 'setAside', path, asidePath });
 }

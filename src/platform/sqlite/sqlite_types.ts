@@ -12,6 +12,8 @@ export interface SqliteConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   /** Runs one query with its `?` placeholders bound to `params` and gives all its rows. */
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Lets go of the file; the connection is not used again. */
+  close(): Promise<void>;
 }
 
 /**
@@ -19,5 +21,18 @@ export interface SqliteConnection {
  * settings, its quota used up). Trying again on the same device will not help, unlike other failures.
  */
 export class StorageUnavailableError extends Error {
-  override readonly name = 'StorageUnavailableError';
+  override readonly name: string = 'StorageUnavailableError';
+}
+
+/** The platform's storage for the database is full: freeing space on the device would let writes through again. */
+export class StorageFullError extends StorageUnavailableError {
+  override readonly name = 'StorageFullError';
+}
+
+/**
+ * SQLite itself could not be loaded (in a browser, its worker or its wasm did not arrive): nothing was stored or
+ * read, and a later try, once the files arrive, may well work.
+ */
+export class DatabaseLoadError extends Error {
+  override readonly name = 'DatabaseLoadError';
 }

@@ -5,7 +5,10 @@ import type { SqlRow, SqlValue } from './sqlite_types';
 export type SqliteCall =
   | { kind: 'open'; path: string }
   | { kind: 'execute'; path: string; sql: string }
-  | { kind: 'run' | 'select'; path: string; sql: string; params: readonly SqlValue[] };
+  | { kind: 'run' | 'select'; path: string; sql: string; params: readonly SqlValue[] }
+  | { kind: 'close'; path: string }
+  /** Moves the damaged file at `path` to `asidePath`, unless another tab has already put a sound one there. */
+  | { kind: 'setAside'; path: string; asidePath: string };
 
 export type SqliteRequest = SqliteCall & { id: number };
 

@@ -1,6 +1,6 @@
 import { openDatabase } from './sqlite_database';
 import { openConnection } from './sqlite_driver';
-import { StorageUnavailableError } from './sqlite_types';
+import { DatabaseLoadError, StorageFullError, StorageUnavailableError } from './sqlite_types';
 import { asStorageFailure as asBrowserFailure } from './storage_failure.web';
 
 // The layer as the browser builds it, over the test driver's real SQLite.
@@ -20,16 +20,36 @@ describe('the browser sorting of database failures', () => {
     ['OPFS refused, as Chrome words it', fromWorker(new DOMException(chromeRefusal, 'SecurityError'))],
     ['the same refusal passed on without its name', new Error(chromeRefusal)],
     ['storage blocked by the settings', fromWorker(new DOMException('Storage access denied.', 'NotAllowedError'))],
-    ['the quota used up', fromWorker(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
     ['no navigator.storage at all', fromWorker(new TypeError("Cannot read properties of undefined (reading 'getDirectory')"))],
     ['the file system not set up, at a later open', fromWorker(new Error('Invalid VFS state'))],
     ['no navigator.storage, in the file system\'s words', fromWorker(new Error('navigator.storage not available (not supported by your browser or context is not secure)'))],
-    ['a full disk inside SQLite', new Error('Error code 13: database or disk is full')],
     ['a write the file system failed', new Error('Error code 10: disk I/O error')],
   ])('takes %s for storage refused', (_, error) => {
     const failure = asBrowserFailure(error);
     expect(failure).toBeInstanceOf(StorageUnavailableError);
+    expect(failure).not.toBeInstanceOf(StorageFullError);
     expect(failure).toMatchObject({ cause: error });
+  });
+
+  it.each([
+    ['the quota used up', fromWorker(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
+    ['a full disk inside SQLite', new Error('Error code 13: database or disk is full')],
+    // SQLite's own words for the write that the file system refused, with the file system's error behind them.
+    ['a write refused for the quota', new Error('Error: disk I/O error (QuotaExceededError: The quota has been exceeded.)')],
+  ])('takes %s for storage full, a kind of storage refused', (_, error) => {
+    const failure = asBrowserFailure(error);
+    expect(failure).toBeInstanceOf(StorageFullError);
+    expect(failure).toBeInstanceOf(StorageUnavailableError);
+    expect(failure).toMatchObject({ cause: error });
+  });
+
+  it.each([
+    ['the wasm answered with an error', new Error('DatabaseLoadError: RuntimeError: Aborted(both async and sync fetching of the wasm failed)')],
+    ['a worker whose script did not start', new DatabaseLoadError('The database worker failed: ')],
+  ])('takes %s for SQLite not loaded', (_, error) => {
+    const failure = asBrowserFailure(error);
+    expect(failure).toBeInstanceOf(DatabaseLoadError);
+    expect(failure).not.toBeInstanceOf(StorageUnavailableError);
   });
 
   it.each([
@@ -65,9 +85,20 @@ describe('the browser sorting of database failures', () => {
 });
 
 describe('the phone sorting of database failures', () => {
-  it('leaves every failure as it came', () => {
-    const phone: typeof import('./storage_failure') = jest.requireActual('./storage_failure');
-    const error = new Error('Error code 13: database or disk is full');
+  const phone: typeof import('./storage_failure') = jest.requireActual('./storage_failure');
+
+  it('takes a full disk for storage full', () => {
+    const error = new Error('Call to function NativeStatement.runAsync has been rejected. Caused by: Error code 13: database or disk is full');
+    const failure = phone.asStorageFailure(error);
+    expect(failure).toBeInstanceOf(StorageFullError);
+    expect(failure).toMatchObject({ cause: error });
+  });
+
+  it.each([
+    ['a refusal the browser would sort', new DOMException('The operation is insecure.', 'SecurityError')],
+    ['an I/O error', new Error('Error code 10: disk I/O error')],
+    ['a value thrown as it is', 'timeout'],
+  ])('leaves %s as it came', (_, error) => {
     expect(phone.asStorageFailure(error)).toBe(error);
   });
 });

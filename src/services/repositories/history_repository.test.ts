@@ -1,5 +1,5 @@
 import Sqlite from 'better-sqlite3';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -85,7 +85,8 @@ describe('HistoryRepository', () => {
   });
 
   it('fails, catching nothing, when the database cannot be opened', async () => {
-    writeFileSync(filePath(), 'this is not a database file, only text that fills the header and more');
+    // A directory where the file should be: no file can be opened or made there.
+    mkdirSync(filePath());
     const repository = new HistoryRepository();
     await expect(repository.get('a', 'b')).rejects.toThrow();
     await expect(repository.upsert(new History('a', 'b', 1))).rejects.toThrow();

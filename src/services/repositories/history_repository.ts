@@ -19,6 +19,14 @@ export class HistoryRepository {
     await this._databaseService.value.getDatabase();
   }
 
+  /**
+   * Whether the stored history was found damaged, set aside and started anew since this was last asked: true
+   * once for each time, for the first to ask.
+   */
+  takeStartedAnew(): boolean {
+    return this._databaseService.value.takeStartedAnew();
+  }
+
   /** Adds one row; the table has no constraint, so the conflict rule never drops it. */
   async upsert(history: History): Promise<void> {
     const database = await this._databaseService.value.getDatabase();

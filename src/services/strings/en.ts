@@ -171,6 +171,12 @@ export const en = {
   PrivacyContact: 'Questions about your data or this policy: {contact}',
   ShareSavedAndCopied: 'Picture saved, text copied: paste it wherever you like',
   ShareSaved: 'Picture saved',
+  // The history store: a damaged file started anew (the old one kept), storage full, SQLite not loaded; a page
+  // that failed while being drawn, which a retry would not mend.
+  HistoryStartedAnew: 'Your saved results could not be read, so a new history has been started. The old file was kept.',
+  StorageFull: 'There is no room left to remember this result. Free some space on this device, then try again.',
+  HistoryNotLoaded: 'The history could not be loaded. Check your connection and try again.',
+  PageFailed: 'Something went wrong on this page. Go back and open it again.',
 };
 
 export type StringKey = keyof typeof en;

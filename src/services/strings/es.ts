@@ -166,4 +166,8 @@ export const es: Translations = {
   PrivacyContact: 'Preguntas sobre tus datos o sobre esta política: {contact}',
   ShareSavedAndCopied: 'Imagen guardada, texto copiado: pégalo donde quieras',
   ShareSaved: 'Imagen guardada',
+  HistoryStartedAnew: 'No se pudieron leer tus resultados guardados, así que se ha empezado un historial nuevo. El archivo anterior se ha conservado.',
+  StorageFull: 'No queda espacio para recordar este resultado. Libera espacio en este dispositivo y vuelve a intentarlo.',
+  HistoryNotLoaded: 'No se pudo cargar el historial. Revisa tu conexión y vuelve a intentarlo.',
+  PageFailed: 'Algo salió mal en esta página. Vuelve atrás y ábrela de nuevo.',
 };

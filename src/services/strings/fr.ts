@@ -166,4 +166,8 @@ export const fr: Translations = {
   PrivacyContact: 'Des questions sur tes données ou sur cette politique\u00a0: {contact}',
   ShareSavedAndCopied: 'Image enregistrée, texte copié\u00a0: colle-le où tu veux',
   ShareSaved: 'Image enregistrée',
+  HistoryStartedAnew: 'Tes résultats enregistrés n’ont pas pu être lus\u00a0: un nouvel historique a été commencé. L’ancien fichier a été conservé.',
+  StorageFull: 'Il n’y a plus de place pour mémoriser ce résultat. Libère de l’espace sur cet appareil, puis réessaie.',
+  HistoryNotLoaded: 'L’historique n’a pas pu être chargé. Vérifie ta connexion et réessaie.',
+  PageFailed: 'Un problème est survenu sur cette page. Reviens en arrière et ouvre-la à nouveau.',
 };

@@ -34,5 +34,8 @@ export async function openDatabaseAsync(name: string, _options?: object, directo
       database.prepare(sql).run(params);
     },
     getAllAsync: async (sql: string, params: SqlValue[]) => database.prepare(sql).all(params) as SqlRow[],
+    closeAsync: async () => {
+      database.close();
+    },
   };
 }

@@ -24,3 +24,6 @@ jest.mock(
 // under jest it and its worklet runtime are the libraries' own mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
