@@ -141,4 +141,29 @@ export const de: Translations = {
   PageNotLoaded: 'Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung und versuch es noch einmal.',
   Retry: 'Noch einmal versuchen',
   ResultNotRemembered: 'Das Ergebnis kann in diesem Browser nicht gespeichert werden.',
+  PrivacyPolicy: 'Datenschutzerklärung',
+  PrivacyIntro:
+    'Velmora wird von Tavrin entwickelt. Hier steht, was die App mit deinen Daten macht. Diese Seite gibt es auch im Web unter {address}.',
+  PrivacyNamesTitle: 'Die Namen, die du eingibst',
+  PrivacyNames:
+    'Die Namen, die für den Partnertest eingegeben werden, verlassen nie dein Gerät. Sie werden nicht so gespeichert, wie sie geschrieben wurden: Die App speichert einen aus jedem Namen berechneten Schlüssel (seinen MD5-Hashwert) zusammen mit dem für das Paar ausgelosten Ergebnis in einer eigenen Datenbank auf dem Gerät, damit dieselben zwei Namen immer dasselbe Ergebnis bekommen. Die Antworten des Gefühlstests werden vergessen, sobald der Test geschlossen wird. Über „Teilen“ geht ein Ergebnis samt Namen nur an die App, die du auswählst.',
+  PrivacyNoServerTitle: 'Kein Konto, kein Server',
+  PrivacyNoServer:
+    'Velmora hat kein Konto und keine Anmeldung und schickt nichts an einen Server von uns: Es gibt keinen. Tavrin erhält keine Daten über dich.',
+  PrivacyAdsTitle: 'Werbung',
+  PrivacyAds:
+    'Die Android-App zeigt Werbung von Google (AdMob). Damit Anzeigen ausgeliefert, gezählt und vor Betrug geschützt werden können, erhält die Werbebibliothek von Google die IP-Adresse deines Geräts (aus der sich ein ungefährer Standort ableiten lässt), seine Werbe-ID, deine Interaktionen mit den Anzeigen sowie Diagnosedaten zur Bibliothek. Wie Google diese Daten nutzt: policies.google.com/technologies/ads. Im Webbrowser zeigt Velmora keine echte Werbung und lädt nichts von einem Werbenetzwerk.',
+  PrivacyConsentTitle: 'Deine Einwilligung',
+  PrivacyConsent:
+    'Wo das Gesetz es verlangt, fragt das Einwilligungsformular von Google, ob Anzeigen personalisiert werden dürfen. Sobald du geantwortet hast, öffnet das Einstellungssymbol (ein Zahnrad) in der Titelleiste der App-Seiten das Formular wieder, damit du deine Wahl ändern kannst. Außerdem kannst du die Werbe-ID in den Einstellungen deines Handys zurücksetzen oder löschen (auf den meisten Android-Handys unter Datenschutz > Anzeigen).',
+  PrivacyRemindersTitle: 'Erinnerungen',
+  PrivacyReminders:
+    'Wenn du Benachrichtigungen erlaubst, plant die App auf deinem Gerät vier Erinnerungen: 1, 3, 7 und 30 Tage, nachdem du sie zuletzt geöffnet hast. Nur dein Gerät speichert sie und zeigt sie an; kein Server verschickt sie. Du kannst sie in den Benachrichtigungseinstellungen deines Handys für Velmora ausschalten.',
+  PrivacyDeleteTitle: 'Alles löschen',
+  PrivacyDelete:
+    'Alles, was Velmora speichert, liegt auf deinem Gerät. Um es zu entfernen, lösch die Daten der App (Einstellungen > Apps > Velmora > Speicher > Speicher löschen) oder deinstallier die App. Im Webbrowser löschst du die Daten dieser Website in den Browsereinstellungen (Cookies und Websitedaten).',
+  PrivacyContactTitle: 'Kontakt',
+  PrivacyContact: 'Fragen zu deinen Daten oder zu dieser Datenschutzerklärung: {contact}',
+  ShareSavedAndCopied: 'Bild gespeichert, Text kopiert: Füg ihn ein, wo du willst',
+  ShareSaved: 'Bild gespeichert',
 };

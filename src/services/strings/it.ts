@@ -141,4 +141,29 @@ export const it: Translations = {
   PageNotLoaded: 'Impossibile caricare questa pagina. Controlla la connessione e riprova.',
   Retry: 'Riprova',
   ResultNotRemembered: 'Il risultato non può essere salvato in questo browser.',
+  PrivacyPolicy: 'Informativa sulla privacy',
+  PrivacyIntro:
+    'Velmora è realizzata da Tavrin. Questa pagina spiega che cosa fa l’app con i tuoi dati. La trovi anche sul web, all’indirizzo {address}.',
+  PrivacyNamesTitle: 'I nomi che scrivi',
+  PrivacyNames:
+    'I nomi scritti per il test di compatibilità non lasciano mai il tuo dispositivo. Non vengono conservati così come sono scritti: l’app conserva una chiave calcolata da ciascun nome (la sua impronta MD5), insieme al punteggio estratto a sorte per la coppia, in un database tutto suo sul dispositivo, così gli stessi due nomi ottengono sempre lo stesso punteggio. Le risposte del test dei sentimenti vengono dimenticate quando il test viene chiuso. «Condividi» invia un risultato, nomi compresi, solo all’app che scegli tu.',
+  PrivacyNoServerTitle: 'Nessun account, nessun server',
+  PrivacyNoServer:
+    'Velmora non ha account né accesso e non invia nulla a un nostro server: non ne esiste nessuno. Tavrin non riceve alcun dato su di te.',
+  PrivacyAdsTitle: 'Pubblicità',
+  PrivacyAds:
+    'L’app per Android mostra annunci di Google (AdMob). Per mostrare gli annunci, conteggiarli e proteggerli dalle frodi, la libreria pubblicitaria di Google riceve l’indirizzo IP del tuo dispositivo (da cui si può ricavare una posizione approssimativa), il suo ID pubblicità, le tue interazioni con gli annunci e dati diagnostici sulla libreria. Come li usa Google: policies.google.com/technologies/ads. In un browser web Velmora non mostra annunci veri e non carica nulla da una rete pubblicitaria.',
+  PrivacyConsentTitle: 'Il tuo consenso',
+  PrivacyConsent:
+    'Dove la legge lo richiede, il modulo di consenso di Google chiede se gli annunci possono essere personalizzati. Dopo che hai risposto, l’icona delle impostazioni (una rotella) nella barra del titolo delle pagine dell’app riapre il modulo, così puoi cambiare la tua scelta. Puoi anche reimpostare o eliminare l’ID pubblicità nelle impostazioni del telefono (Privacy > Annunci, sulla maggior parte dei telefoni Android).',
+  PrivacyRemindersTitle: 'Promemoria',
+  PrivacyReminders:
+    'Se consenti le notifiche, l’app programma quattro promemoria sul tuo dispositivo, 1, 3, 7 e 30 giorni dopo l’ultima volta che l’hai aperta. È solo il tuo dispositivo a conservarli e mostrarli; nessun server li invia. Puoi disattivarli nelle impostazioni delle notifiche del telefono per Velmora.',
+  PrivacyDeleteTitle: 'Cancellare tutto',
+  PrivacyDelete:
+    'Tutto ciò che Velmora conserva si trova sul tuo dispositivo. Per eliminarlo, cancella i dati dell’app (Impostazioni > App > Velmora > Spazio di archiviazione > Cancella spazio di archiviazione) oppure disinstalla l’app. In un browser web, elimina i dati di questo sito nelle impostazioni del browser (cookie e dati dei siti).',
+  PrivacyContactTitle: 'Contatti',
+  PrivacyContact: 'Domande sui tuoi dati o su questa informativa: {contact}',
+  ShareSavedAndCopied: 'Immagine salvata, testo copiato: incollalo dove vuoi',
+  ShareSaved: 'Immagine salvata',
 };

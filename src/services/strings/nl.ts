@@ -141,4 +141,29 @@ export const nl: Translations = {
   PageNotLoaded: 'Deze pagina kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
   Retry: 'Opnieuw proberen',
   ResultNotRemembered: 'Het resultaat kan in deze browser niet worden bewaard.',
+  PrivacyPolicy: 'Privacybeleid',
+  PrivacyIntro:
+    'Velmora is gemaakt door Tavrin. Op deze pagina lees je wat de app met je gegevens doet. De pagina staat ook online, op {address}.',
+  PrivacyNamesTitle: 'De namen die je typt',
+  PrivacyNames:
+    'De namen die voor de matchtest worden getypt, verlaten nooit je apparaat. Ze worden niet bewaard zoals ze geschreven zijn: de app bewaart een sleutel die uit elke naam is berekend (de MD5-hash ervan), samen met de score die voor het paar is geloot, in een eigen database op het apparaat, zodat dezelfde twee namen altijd dezelfde score krijgen. De antwoorden van de gevoelstest worden vergeten zodra de test wordt gesloten. Met ‘Delen’ gaat een resultaat, namen inbegrepen, alleen naar de app die jij kiest.',
+  PrivacyNoServerTitle: 'Geen account, geen server',
+  PrivacyNoServer:
+    'Velmora heeft geen account en geen inlog, en stuurt niets naar een server van ons: die is er niet. Tavrin ontvangt geen gegevens over jou.',
+  PrivacyAdsTitle: 'Advertenties',
+  PrivacyAds:
+    'De Android-app toont advertenties van Google (AdMob). Om advertenties te tonen, te tellen en tegen fraude te beschermen, ontvangt de advertentiebibliotheek van Google het IP-adres van je apparaat (waaruit een globale locatie is af te leiden), de advertentie-ID ervan, je interacties met de advertenties en diagnostische gegevens over de bibliotheek. Hoe Google dit gebruikt: policies.google.com/technologies/ads. In een webbrowser toont Velmora geen echte advertenties en laadt het niets van een advertentienetwerk.',
+  PrivacyConsentTitle: 'Je toestemming',
+  PrivacyConsent:
+    'Waar de wet het vereist, vraagt het toestemmingsformulier van Google of advertenties gepersonaliseerd mogen worden. Zodra je hebt geantwoord, opent het instellingenicoon (een tandwiel) in de titelbalk van de pagina’s van de app het formulier opnieuw, zodat je je keuze kunt wijzigen. Je kunt de advertentie-ID ook resetten of verwijderen in de instellingen van je telefoon (Privacy > Advertenties, op de meeste Android-telefoons).',
+  PrivacyRemindersTitle: 'Herinneringen',
+  PrivacyReminders:
+    'Als je meldingen toestaat, plant de app vier herinneringen op je apparaat, 1, 3, 7 en 30 dagen nadat je de app voor het laatst hebt geopend. Alleen je apparaat bewaart en toont ze; geen enkele server verstuurt ze. Je kunt ze uitzetten in de meldingsinstellingen van je telefoon voor Velmora.',
+  PrivacyDeleteTitle: 'Alles wissen',
+  PrivacyDelete:
+    'Alles wat Velmora bewaart, staat op je apparaat. Wil je het weghalen, wis dan de gegevens van de app (Instellingen > Apps > Velmora > Opslag > Opslag wissen) of verwijder de app. In een webbrowser verwijder je de gegevens van deze site in de instellingen van de browser (cookies en sitegegevens).',
+  PrivacyContactTitle: 'Contact',
+  PrivacyContact: 'Vragen over je gegevens of over dit beleid: {contact}',
+  ShareSavedAndCopied: 'Afbeelding opgeslagen, tekst gekopieerd: plak hem waar je wilt',
+  ShareSaved: 'Afbeelding opgeslagen',
 };

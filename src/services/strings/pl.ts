@@ -141,4 +141,29 @@ export const pl: Translations = {
   PageNotLoaded: 'Nie udało się wczytać tej strony. Sprawdź połączenie i spróbuj ponownie.',
   Retry: 'Spróbuj ponownie',
   ResultNotRemembered: 'W tej przeglądarce nie można zapamiętać wyniku.',
+  PrivacyPolicy: 'Polityka prywatności',
+  PrivacyIntro:
+    'Twórcą aplikacji Velmora jest Tavrin. Ta strona wyjaśnia, co aplikacja robi z twoimi danymi. Znajdziesz ją też w internecie pod adresem {address}.',
+  PrivacyNamesTitle: 'Imiona, które wpisujesz',
+  PrivacyNames:
+    'Imiona wpisane w teście dopasowania nigdy nie opuszczają twojego urządzenia. Nie są przechowywane w takiej postaci, w jakiej je wpisano: aplikacja przechowuje klucz obliczony z każdego imienia (jego skrót MD5) razem z wynikiem wylosowanym dla tej pary, we własnej bazie danych na urządzeniu, tak aby te same dwa imiona zawsze dostawały ten sam wynik. Odpowiedzi z testu uczuć są zapominane po zamknięciu testu. „Udostępnij” wysyła wynik, razem z imionami, tylko do aplikacji, którą wybierzesz.',
+  PrivacyNoServerTitle: 'Bez konta, bez serwera',
+  PrivacyNoServer:
+    'Velmora nie ma kont ani logowania i nie wysyła niczego na nasz serwer: żadnego nie ma. Tavrin nie otrzymuje żadnych danych o tobie.',
+  PrivacyAdsTitle: 'Reklamy',
+  PrivacyAds:
+    'Aplikacja na Androida wyświetla reklamy Google (AdMob). Aby wyświetlać reklamy, liczyć je i chronić przed oszustwami, biblioteka reklamowa Google otrzymuje adres IP twojego urządzenia (na jego podstawie można określić przybliżoną lokalizację), jego identyfikator wyświetlania reklam, informacje o twoich interakcjach z reklamami oraz dane diagnostyczne dotyczące biblioteki. Jak Google z nich korzysta: policies.google.com/technologies/ads. W przeglądarce Velmora nie wyświetla prawdziwych reklam i nie wczytuje niczego z sieci reklamowej.',
+  PrivacyConsentTitle: 'Twoja zgoda',
+  PrivacyConsent:
+    'Tam, gdzie wymaga tego prawo, formularz zgody Google pyta, czy reklamy mogą być spersonalizowane. Gdy już odpowiesz, ikona ustawień (koło zębate) na pasku tytułu stron aplikacji ponownie otwiera formularz, dzięki czemu możesz zmienić swój wybór. Identyfikator wyświetlania reklam możesz też zresetować lub usunąć w ustawieniach telefonu (na większości telefonów z Androidem: Prywatność > Reklamy).',
+  PrivacyRemindersTitle: 'Przypomnienia',
+  PrivacyReminders:
+    'Jeśli zezwolisz na powiadomienia, aplikacja zaplanuje na twoim urządzeniu cztery przypomnienia: 1, 3, 7 i 30 dni po jej ostatnim otwarciu. Przechowuje je i wyświetla wyłącznie twoje urządzenie; żaden serwer ich nie wysyła. Możesz je wyłączyć w ustawieniach powiadomień telefonu dla aplikacji Velmora.',
+  PrivacyDeleteTitle: 'Jak wszystko usunąć',
+  PrivacyDelete:
+    'Wszystko, co przechowuje Velmora, jest na twoim urządzeniu. Aby to usunąć, wyczyść dane aplikacji (Ustawienia > Aplikacje > Velmora > Pamięć > Wyczyść pamięć) albo ją odinstaluj. W przeglądarce usuń dane tej witryny w ustawieniach przeglądarki (pliki cookie i dane witryn).',
+  PrivacyContactTitle: 'Kontakt',
+  PrivacyContact: 'Pytania dotyczące twoich danych lub tej polityki: {contact}',
+  ShareSavedAndCopied: 'Zapisano obraz i skopiowano tekst: wklej go, gdzie chcesz',
+  ShareSaved: 'Zapisano obraz',
 };

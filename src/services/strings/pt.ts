@@ -141,4 +141,29 @@ export const pt: Translations = {
   PageNotLoaded: 'Não foi possível carregar esta página. Verifique sua conexão e tente de novo.',
   Retry: 'Tentar de novo',
   ResultNotRemembered: 'O resultado não pode ser salvo neste navegador.',
+  PrivacyPolicy: 'Política de privacidade',
+  PrivacyIntro:
+    'O Velmora é feito pela Tavrin. Esta página explica o que o app faz com os seus dados. Ela também está na web, em {address}.',
+  PrivacyNamesTitle: 'Os nomes que você digita',
+  PrivacyNames:
+    'Os nomes digitados no teste de compatibilidade nunca saem do seu aparelho. Eles não são guardados do jeito que foram escritos: o app guarda uma chave calculada a partir de cada nome (o hash MD5 dele), junto com a pontuação sorteada para o par, em um banco de dados próprio no aparelho, para que os mesmos dois nomes sempre recebam a mesma pontuação. As respostas do teste dos sentimentos são esquecidas quando o teste é fechado. “Compartilhar” envia um resultado, com os nomes, só para o app que você escolher.',
+  PrivacyNoServerTitle: 'Sem conta, sem servidor',
+  PrivacyNoServer:
+    'O Velmora não tem conta nem login e não envia nada para um servidor nosso: não existe nenhum. A Tavrin não recebe nenhum dado sobre você.',
+  PrivacyAdsTitle: 'Anúncios',
+  PrivacyAds:
+    'O app para Android mostra anúncios do Google (AdMob). Para exibir, contar e proteger os anúncios contra fraudes, a biblioteca de anúncios do Google recebe o endereço IP do seu aparelho (a partir do qual dá para saber uma localização aproximada), o ID de publicidade dele, como você interage com os anúncios e dados de diagnóstico sobre a biblioteca. Como o Google usa esses dados: policies.google.com/technologies/ads. Em um navegador, o Velmora não mostra anúncios de verdade e não carrega nada de uma rede de anúncios.',
+  PrivacyConsentTitle: 'Seu consentimento',
+  PrivacyConsent:
+    'Onde a lei exige, o formulário de consentimento do Google pergunta se os anúncios podem ser personalizados. Depois que você responder, o ícone de configurações (uma engrenagem) na barra de título das páginas do app abre o formulário de novo, para você poder mudar sua escolha. Você também pode redefinir ou excluir o ID de publicidade nas configurações do celular (Privacidade > Anúncios, na maioria dos celulares Android).',
+  PrivacyRemindersTitle: 'Lembretes',
+  PrivacyReminders:
+    'Se você permitir notificações, o app agenda quatro lembretes no seu aparelho, 1, 3, 7 e 30 dias depois da última vez que você o abriu. Só o seu aparelho guarda e mostra esses lembretes; nenhum servidor os envia. Você pode desativá-los nas configurações de notificação do celular para o Velmora.',
+  PrivacyDeleteTitle: 'Apagar tudo',
+  PrivacyDelete:
+    'Tudo o que o Velmora guarda fica no seu aparelho. Para apagar, limpe os dados do app (Configurações > Apps > Velmora > Armazenamento > Limpar armazenamento) ou desinstale o app. Em um navegador, apague os dados deste site nas configurações do navegador (cookies e dados do site).',
+  PrivacyContactTitle: 'Contato',
+  PrivacyContact: 'Dúvidas sobre seus dados ou sobre esta política: {contact}',
+  ShareSavedAndCopied: 'Imagem salva, texto copiado: cole onde quiser',
+  ShareSaved: 'Imagem salva',
 };

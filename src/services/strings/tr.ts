@@ -141,4 +141,29 @@ export const tr: Translations = {
   PageNotLoaded: 'Bu sayfa yüklenemedi. Bağlantını kontrol edip tekrar dene.',
   Retry: 'Tekrar dene',
   ResultNotRemembered: 'Sonuç bu tarayıcıda saklanamıyor.',
+  PrivacyPolicy: 'Gizlilik politikası',
+  PrivacyIntro:
+    'Velmora’yı Tavrin geliştirdi. Bu sayfa, uygulamanın verilerinle ne yaptığını anlatır. Sayfaya web’de {address} adresinden de ulaşabilirsin.',
+  PrivacyNamesTitle: 'Yazdığın isimler',
+  PrivacyNames:
+    'Uyum testi için yazılan isimler cihazından asla çıkmaz. Yazıldıkları gibi saklanmazlar: Uygulama, her isimden hesaplanan bir anahtarı (ismin MD5 özetini), o ikili için rastgele belirlenen puanla birlikte cihazdaki kendi veritabanında saklar; böylece aynı iki isim her zaman aynı puanı alır. Duygu testinin cevapları, test kapatılınca unutulur. “Paylaş” bir sonucu, isimler dahil, yalnızca senin seçtiğin uygulamaya gönderir.',
+  PrivacyNoServerTitle: 'Hesap yok, sunucu yok',
+  PrivacyNoServer:
+    'Velmora’da hesap da giriş de yok ve uygulama bizim bir sunucumuza hiçbir şey göndermez: Öyle bir sunucu yok. Tavrin senin hakkında hiçbir veri almaz.',
+  PrivacyAdsTitle: 'Reklamlar',
+  PrivacyAds:
+    'Android uygulaması Google reklamları (AdMob) gösterir. Reklamları göstermek, saymak ve dolandırıcılığa karşı korumak için Google’ın reklam kütüphanesi cihazının IP adresini (buradan yaklaşık bir konum çıkarılabilir), reklam kimliğini, reklamlarla nasıl etkileşime girdiğini ve kütüphaneyle ilgili tanılama verilerini alır. Google’ın bunları nasıl kullandığı: policies.google.com/technologies/ads. Velmora, web tarayıcısında gerçek reklam göstermez ve hiçbir reklam ağından bir şey yüklemez.',
+  PrivacyConsentTitle: 'İznin',
+  PrivacyConsent:
+    'Yasanın gerektirdiği yerlerde Google’ın izin formu, reklamların kişiselleştirilip kişiselleştirilemeyeceğini sorar. Cevap verdikten sonra uygulama sayfalarının başlık çubuğundaki ayarlar simgesi (bir dişli çark) formu yeniden açar; böylece seçimini değiştirebilirsin. Reklam kimliğini telefonunun ayarlarından da sıfırlayabilir veya silebilirsin (çoğu Android telefonda Gizlilik > Reklamlar).',
+  PrivacyRemindersTitle: 'Hatırlatıcılar',
+  PrivacyReminders:
+    'Bildirimlere izin verirsen uygulama, cihazında dört hatırlatıcı planlar: uygulamayı son açışından 1, 3, 7 ve 30 gün sonra. Onları yalnızca cihazın saklar ve gösterir; hiçbir sunucu onları göndermez. Bu hatırlatıcıları telefonunun Velmora bildirim ayarlarından kapatabilirsin.',
+  PrivacyDeleteTitle: 'Her şeyi silme',
+  PrivacyDelete:
+    'Velmora’nın sakladığı her şey cihazındadır. Bunları silmek için uygulamanın verilerini temizle (Ayarlar > Uygulamalar > Velmora > Depolama > Depolama alanını temizle) ya da uygulamayı kaldır. Web tarayıcısında bu sitenin verilerini tarayıcının ayarlarından sil (Çerezler ve site verileri).',
+  PrivacyContactTitle: 'İletişim',
+  PrivacyContact: 'Verilerin veya bu politika hakkındaki soruların için: {contact}',
+  ShareSavedAndCopied: 'Resim kaydedildi, metin kopyalandı: İstediğin yere yapıştır',
+  ShareSaved: 'Resim kaydedildi',
 };
