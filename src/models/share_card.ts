@@ -3,10 +3,13 @@ import type { VerdictBand } from './verdict_band';
 /** What every result card carries: the app's name, the test's heading, and the direction of the language. */
 interface ShareCardFrame {
   readonly appName: string;
+  /** In capitals, as the language writes them. */
   readonly heading: string;
   readonly direction: 'ltr' | 'rtl';
-  /** The language's two-letter code, for the picture's text shaping. */
+  /** The language's BCP 47 tag, for the picture's text shaping. */
   readonly language: string;
+  /** Whether the display font draws the language's script; if not, the card's headings are bold system text. */
+  readonly displayFont: boolean;
 }
 
 export interface CompatibilityCard extends ShareCardFrame {
@@ -24,6 +27,7 @@ export interface CompatibilityCard extends ShareCardFrame {
 
 export interface SentimentCard extends ShareCardFrame {
   readonly test: 'sentiment';
+  /** Each verdict under its heading, the heading in capitals. */
   readonly verdicts: readonly { readonly heading: string; readonly lines: readonly string[] }[];
 }
 

@@ -37,6 +37,38 @@ const translationLoaders: Readonly<Record<string, () => Promise<Translations>>> 
 /** The languages that have a table, by their BCP 47 tags. */
 export const supportedLanguages: readonly string[] = ['en', ...Object.keys(translationLoaders)];
 
+/** A script by its ISO 15924 code; Japanese and both Chinese scripts count as their own. */
+export type Script = 'Latn' | 'Cyrl' | 'Arab' | 'Thai' | 'Deva' | 'Jpan' | 'Kore' | 'Hans' | 'Hant';
+
+// The script each table is written in: fonts draw scripts, not languages.
+const scripts: Readonly<Record<string, Script>> = {
+  en: 'Latn',
+  fr: 'Latn',
+  es: 'Latn',
+  ar: 'Arab',
+  de: 'Latn',
+  it: 'Latn',
+  pt: 'Latn',
+  nl: 'Latn',
+  pl: 'Latn',
+  tr: 'Latn',
+  ru: 'Cyrl',
+  uk: 'Cyrl',
+  id: 'Latn',
+  vi: 'Latn',
+  th: 'Thai',
+  hi: 'Deva',
+  ja: 'Jpan',
+  ko: 'Kore',
+  'zh-Hans': 'Hans',
+  'zh-Hant': 'Hant',
+};
+
+/** The script that the table of `language` (one of `supportedLanguages`) is written in. */
+export function scriptOf(language: string): Script {
+  return scripts[language];
+}
+
 /** The one source of user-facing text, in the first of the device's languages that has a table. */
 export class StringsService {
   private _currentLanguage = 'en';
@@ -54,6 +86,11 @@ export class StringsService {
   /** The language of the texts, as a BCP 47 tag: "en", "pt", "zh-Hant". */
   get currentLanguage(): string {
     return this._currentLanguage;
+  }
+
+  /** The script of the texts. */
+  get currentScript(): Script {
+    return scriptOf(this._currentLanguage);
   }
 
   /** The text of `key` in the current language, or the key itself when there is none. */
