@@ -1,11 +1,12 @@
 // Takes pictures of the web export's pages with headless chromium: the home page, a compatibility result, a
 // sentiment question, a sentiment result and the promotion sheet, at a phone's size in each language asked for,
-// and a compatibility result on a desktop.
+// a compatibility result on a desktop, and a strip of other languages (their home page and a result).
 // Usage: node scripts/screenshots.js [export dir] [output dir] [--update]
 // The pictures go to the output dir, else to a new temporary folder (printed); --update writes the pictures
 // that README shows, in docs/. The same export gives the same pictures, byte for byte, at every run.
 // Settings for looking at more cases: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_WIDTH (360),
-// SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size), SCREENSHOT_DESKTOP (1; 0 for none).
+// SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size), SCREENSHOT_DESKTOP (1; 0 for none), SCREENSHOT_STRIP
+// (de-DE,ru-RU,hi-IN,th-TH,ja-JP,zh-TW; empty for none).
 const { mkdirSync, mkdtempSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
@@ -21,8 +22,24 @@ const locales = (process.env.SCREENSHOT_LOCALES ?? 'en-US,ar-EG').split(',');
 const phoneWidth = Number(process.env.SCREENSHOT_WIDTH ?? 360);
 const textScale = Number(process.env.SCREENSHOT_TEXT_SCALE ?? 1);
 const withDesktop = process.env.SCREENSHOT_DESKTOP !== '0';
+// One language of each script family, for README's strip.
+const stripLocales = (process.env.SCREENSHOT_STRIP ?? 'de-DE,ru-RU,hi-IN,th-TH,ja-JP,zh-TW').split(',').filter(Boolean);
 
-const names = { ar: ['ليلى', 'عمر'], es: ['Lucía', 'Mateo'], fr: ['Camille', 'Julien'], en: ['Alice', 'Bob'] };
+// Names of the language's own, by the document's language.
+const names = {
+  ar: ['ليلى', 'عمر'],
+  es: ['Lucía', 'Mateo'],
+  fr: ['Camille', 'Julien'],
+  en: ['Alice', 'Bob'],
+  de: ['Lena', 'Maximilian'],
+  ru: ['Анастасия', 'Иван'],
+  hi: ['प्रिया', 'राहुल'],
+  th: ['มะลิ', 'ธนากร'],
+  ja: ['さくら', '陽翔'],
+  ko: ['지은', '민준'],
+  'zh-Hans': ['美玲', '志明'],
+  'zh-Hant': ['美玲', '志明'],
+};
 
 // Every draw gives the same number, whatever the count of draws before it (the analysis draws a step every
 // 300 ms): the score is always 92 %, a celebrated one, and the sentiment test always asks the same questions.
@@ -56,6 +73,9 @@ async function open(browser, url, { locale, viewport }) {
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
+
+/** The language the app chose, as the document names it ("en", "zh-Hant"). */
+const documentLanguage = (page) => page.locator('html').getAttribute('lang');
 
 const CLOCK_START = new Date('2026-02-14T10:00:00Z').getTime();
 // The clock's animation frames come every 16 ms from the instant it was installed at; pausing it a whole number of
@@ -124,9 +144,9 @@ async function shoot(page, name, { paused = false } = {}) {
 }
 
 async function phonePictures(browser, url, locale) {
-  const language = locale.slice(0, 2);
-  const prefix = `phone-${language}`;
   const page = await open(browser, url, { locale, viewport: { width: phoneWidth, height: 760 } });
+  const language = await documentLanguage(page);
+  const prefix = `phone-${language.toLowerCase()}`;
   await shoot(page, `${prefix}-home`);
   await compatibilityResult(page, language);
   await shoot(page, `${prefix}-compatibility-result`, { paused: true });
@@ -150,6 +170,16 @@ async function phonePictures(browser, url, locale) {
   await page.context().close();
 }
 
+/** The home page and a compatibility result in the language of `locale`, for README's strip. */
+async function stripPictures(browser, url, locale) {
+  const page = await open(browser, url, { locale, viewport: { width: phoneWidth, height: 760 } });
+  const language = await documentLanguage(page);
+  await shoot(page, `lang-${language.toLowerCase()}-home`);
+  await compatibilityResult(page, language);
+  await shoot(page, `lang-${language.toLowerCase()}-result`, { paused: true });
+  await page.context().close();
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
   console.log(`Pictures of ${dist} go to ${out}${out === 'docs' ? '' : ' (npm run screenshots -- --update writes those of docs/)'}`);
@@ -158,6 +188,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-dev-shm-usage'] });
   try {
     for (const locale of locales) await phonePictures(browser, url, locale);
+    for (const locale of stripLocales) await stripPictures(browser, url, locale);
     if (withDesktop) {
       const page = await open(browser, url, { locale: 'en-US', viewport: { width: 1280, height: 800 } });
       await compatibilityResult(page, 'en');
