@@ -24,7 +24,7 @@ export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: T
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
-      <DisplayText accessibilityRole="header" numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
+      <DisplayText accessibilityRole="header" style={[styles.title, !onBack && styles.leadingTitle]}>
         {strings.get('AppName')}
       </DisplayText>
       {showSettings && (
