@@ -166,4 +166,10 @@ export const de: Translations = {
   PrivacyContact: 'Fragen zu deinen Daten oder zu dieser Datenschutzerklärung: {contact}',
   ShareSavedAndCopied: 'Bild gespeichert, Text kopiert: Füg ihn ein, wo du willst',
   ShareSaved: 'Bild gespeichert',
+  HistoryStartedAnew:
+    'Deine gespeicherten Ergebnisse konnten nicht gelesen werden, deshalb wurde ein neuer Verlauf angelegt. Die alte Datei wurde aufbewahrt.',
+  StorageFull:
+    'Es ist kein Platz mehr frei, um dieses Ergebnis zu speichern. Schaff etwas Platz auf diesem Gerät und versuch es dann noch einmal.',
+  HistoryNotLoaded: 'Der Verlauf konnte nicht geladen werden. Prüfe deine Verbindung und versuch es noch einmal.',
+  PageFailed: 'Auf dieser Seite ist etwas schiefgelaufen. Geh zurück und öffne sie noch einmal.',
 };

@@ -166,4 +166,10 @@ export const it: Translations = {
   PrivacyContact: 'Domande sui tuoi dati o su questa informativa: {contact}',
   ShareSavedAndCopied: 'Immagine salvata, testo copiato: incollalo dove vuoi',
   ShareSaved: 'Immagine salvata',
+  HistoryStartedAnew:
+    'Non è stato possibile leggere i tuoi risultati salvati, quindi è stata avviata una nuova cronologia. Il vecchio file è stato conservato.',
+  StorageFull:
+    'Non c’è più spazio per salvare questo risultato. Libera un po’ di spazio su questo dispositivo, poi riprova.',
+  HistoryNotLoaded: 'Impossibile caricare la cronologia. Controlla la connessione e riprova.',
+  PageFailed: 'Si è verificato un problema in questa pagina. Torna indietro e riaprila.',
 };

@@ -166,4 +166,10 @@ export const nl: Translations = {
   PrivacyContact: 'Vragen over je gegevens of over dit beleid: {contact}',
   ShareSavedAndCopied: 'Afbeelding opgeslagen, tekst gekopieerd: plak hem waar je wilt',
   ShareSaved: 'Afbeelding opgeslagen',
+  HistoryStartedAnew:
+    'Je bewaarde resultaten konden niet worden gelezen, dus er is een nieuwe geschiedenis begonnen. Het oude bestand is bewaard gebleven.',
+  StorageFull:
+    'Er is geen ruimte meer om dit resultaat te bewaren. Maak wat ruimte vrij op dit apparaat en probeer het dan opnieuw.',
+  HistoryNotLoaded: 'De geschiedenis kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
+  PageFailed: 'Er ging iets mis op deze pagina. Ga terug en open de pagina opnieuw.',
 };

@@ -166,4 +166,10 @@ export const pl: Translations = {
   PrivacyContact: 'Pytania dotyczące twoich danych lub tej polityki: {contact}',
   ShareSavedAndCopied: 'Zapisano obraz i skopiowano tekst: wklej go, gdzie chcesz',
   ShareSaved: 'Zapisano obraz',
+  HistoryStartedAnew:
+    'Nie udało się odczytać twoich zapisanych wyników, więc rozpoczęto nową historię. Stary plik został zachowany.',
+  StorageFull:
+    'Nie ma już miejsca, żeby zapamiętać ten wynik. Zwolnij trochę miejsca na tym urządzeniu i spróbuj ponownie.',
+  HistoryNotLoaded: 'Nie udało się wczytać historii. Sprawdź połączenie i spróbuj ponownie.',
+  PageFailed: 'Coś poszło nie tak na tej stronie. Wróć i otwórz ją ponownie.',
 };

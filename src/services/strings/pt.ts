@@ -166,4 +166,9 @@ export const pt: Translations = {
   PrivacyContact: 'Dúvidas sobre seus dados ou sobre esta política: {contact}',
   ShareSavedAndCopied: 'Imagem salva, texto copiado: cole onde quiser',
   ShareSaved: 'Imagem salva',
+  HistoryStartedAnew:
+    'Não foi possível ler seus resultados salvos, então um novo histórico foi iniciado. O arquivo antigo foi mantido.',
+  StorageFull: 'Não há mais espaço para salvar este resultado. Libere espaço neste aparelho e tente de novo.',
+  HistoryNotLoaded: 'Não foi possível carregar o histórico. Verifique sua conexão e tente de novo.',
+  PageFailed: 'Algo deu errado nesta página. Volte e abra a página de novo.',
 };

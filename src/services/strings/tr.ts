@@ -166,4 +166,8 @@ export const tr: Translations = {
   PrivacyContact: 'Verilerin veya bu politika hakkındaki soruların için: {contact}',
   ShareSavedAndCopied: 'Resim kaydedildi, metin kopyalandı: İstediğin yere yapıştır',
   ShareSaved: 'Resim kaydedildi',
+  HistoryStartedAnew: 'Kaydettiğin sonuçlar okunamadı, bu yüzden yeni bir geçmiş başlatıldı. Eski dosya saklandı.',
+  StorageFull: 'Bu sonucu saklamak için yer kalmadı. Bu cihazda biraz yer açıp tekrar dene.',
+  HistoryNotLoaded: 'Geçmiş yüklenemedi. Bağlantını kontrol edip tekrar dene.',
+  PageFailed: 'Bu sayfada bir sorun oluştu. Geri dönüp sayfayı yeniden aç.',
 };
