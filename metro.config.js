@@ -5,14 +5,6 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// Paper draws its icons through the app's own SVG icons (see theme settings); its icon-font fallbacks, with
-// a glyph map of every icon of the set, stay out of both bundles.
-const iconFonts = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const noIconFont = path.join(__dirname, 'tools', 'no_icon_font.js');
 const animatedLists = /^\.\/components\/Animated(Flat|Section)List$/;
 const animatedListStub = path.join(__dirname, 'tools', 'animated_list_stub.js');
 // The native stack's browser view without the header that no page shows.
@@ -23,7 +15,6 @@ const svgElements = path.join(__dirname, 'tools', 'svg_elements.web.js');
 const sqliteUnusedImport = path.join(__dirname, 'tools', 'sqlite_unused_import.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (iconFonts.has(moduleName)) return { type: 'sourceFile', filePath: noIconFont };
   // expo-sqlite connects to Expo's dev tools in a development build only.
   if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes('expo-sqlite')) {
     return { type: 'sourceFile', filePath: sqliteUnusedImport };

@@ -1,6 +1,6 @@
 // Our builds against a blank Expo TypeScript app of the same SDK, both exported in the same run: gzipped
-// JavaScript at start-up and in all, time to a clickable home page, the Android bundle, and the analysing
-// animation's frames.
+// JavaScript at start-up and in all, time to a clickable home page, the Android and iOS bundles, and the
+// analysing animation's frames.
 const { execFileSync } = require('node:child_process');
 const { readFileSync, readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -18,7 +18,7 @@ const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
 
 // Each app as it is exported for use: ours for the web as `npm run export:web` does, the blank app as its
-// template has it.
+// template has it; the phone bundles of both as a plain `expo export -p <platform>` makes them (no source maps).
 function exportFor(platform, projectDir, outDir) {
   if (platform === 'web' && projectDir === root) return exportWeb(outDir, { stdio: 'ignore' });
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
@@ -28,9 +28,12 @@ function exportFor(platform, projectDir, outDir) {
   });
 }
 
-/** The Hermes bytecode of an Android export, in bytes. */
-function androidBundleBytes(distDir) {
-  const dir = join(distDir, '_expo', 'static', 'js', 'android');
+const phonePlatforms = ['android', 'ios'];
+const phoneNames = { android: 'Android', ios: 'iOS' };
+
+/** The Hermes bytecode of a phone export, in bytes. */
+function phoneBundleBytes(distDir, platform) {
+  const dir = join(distDir, '_expo', 'static', 'js', platform);
   return readdirSync(dir)
     .filter((file) => file.endsWith('.hbc'))
     .reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
@@ -119,7 +122,7 @@ async function webBench({ loads = 21 } = {}) {
   execFileSync('mkdir', ['-p', work]);
   const blank = blankApp();
   const dists = {};
-  for (const platform of ['web', 'android']) {
+  for (const platform of ['web', ...phonePlatforms]) {
     for (const [name, dir] of [['ours', root], ['blank', blank]]) {
       dists[`${name}-${platform}`] = join(work, `dist-${name}-${platform}`);
       step(`exporting ${name === 'ours' ? 'Velmora' : 'the blank app'} for ${platform} (a minute or two)`);
@@ -128,8 +131,17 @@ async function webBench({ loads = 21 } = {}) {
   }
   const ours = jsSizes(dists['ours-web']);
   const reference = jsSizes(dists['blank-web']);
-  const oursAndroid = androidBundleBytes(dists['ours-android']);
-  const referenceAndroid = androidBundleBytes(dists['blank-android']);
+  const phoneBundles = phonePlatforms.map((platform) => {
+    const oursBytes = phoneBundleBytes(dists[`ours-${platform}`], platform);
+    const referenceBytes = phoneBundleBytes(dists[`blank-${platform}`], platform);
+    return {
+      name: `${phoneNames[platform]} bundle, Hermes bytecode (plain expo export -p ${platform})`,
+      referenceBytes,
+      oursBytes,
+      ratio: ratio(oursBytes, referenceBytes),
+      goal: 2,
+    };
+  });
 
   const oursServer = await serve(dists['ours-web']);
   const blankServer = await serve(dists['blank-web']);
@@ -180,13 +192,7 @@ async function webBench({ loads = 21 } = {}) {
         loadsWithIconsInFirstFrame: oursLoads.filter((load) => load.iconsDrawn).length,
         goal: goals.iconsInFirstFrame,
       },
-      {
-        name: 'Android bundle, Hermes bytecode',
-        referenceBytes: referenceAndroid,
-        oursBytes: oursAndroid,
-        ratio: ratio(oursAndroid, referenceAndroid),
-        goal: goals.androidBundle,
-      },
+      ...phoneBundles,
       { name: 'analysing animation frames (web)', ...frames },
     ];
   } finally {

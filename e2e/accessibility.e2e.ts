@@ -149,8 +149,8 @@ test.describe('the analysing bar', () => {
       const samples = await sampleBar(page, 2400);
       const shown = new Set(samples.map((sample) => sample.shown));
       expect(shown.size).toBeGreaterThan(3);
-      // Paper puts a new value on the bar after the frame that shows the new percentage: a frame may lag one
-      // step, the first one showing the bar still empty.
+      // A frame may show the new percentage before the bar has taken its new value: the bar may lag one step,
+      // the first frame showing it still empty.
       const steps = [0, ...shown];
       const between = samples.filter(({ filled }) => steps.every((step) => Math.abs(filled - step) > 0.01));
       if (reducedMotion === 'reduce') expect(between).toEqual([]);
@@ -175,8 +175,8 @@ function scaleTexts(scale: number): void {
 }
 
 /**
- * The texts on screen that are cut or that no scrolling brings into view. Paper's button labels are left out:
- * the library keeps them on one line.
+ * The texts on screen that are cut or that no scrolling brings into view. Texts inside buttons are left out:
+ * a promotion row cuts its app's name to one line on purpose.
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {

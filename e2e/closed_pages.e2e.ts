@@ -102,8 +102,7 @@ async function steadyMemory(page: Page, cdp: CDPSession): Promise<Memory> {
 }
 
 /**
- * Waits until only the home page is left and its ads have settled (one interstitial held, one banner),
- * and the ripples of the last taps, which Paper draws as elements of their own, have faded.
+ * Waits until only the home page is left and its ads have settled (one interstitial held, one banner).
  */
 async function homeAlone(page: Page) {
   await expect(visible(page, 'compatibility-button')).toBeVisible();
@@ -111,7 +110,6 @@ async function homeAlone(page: Page) {
   await expect(page.getByTestId('back')).toHaveCount(0);
   await expect.poll(() => testAds(page)).toMatchObject({ liveInterstitials: 1 });
   await expect(page.getByTestId('test-banner')).toHaveCount(1);
-  await expect(page.locator('[data-paper-ripple]')).toHaveCount(0);
 }
 
 test.describe('test pages closed while their timers, ad requests and consent check are under way', () => {

@@ -28,12 +28,11 @@ async function testNames(page: Page, selfName: string, partnerName: string): Pro
   return parseInt(await page.getByTestId('percentage').innerText(), 10);
 }
 
-/** The part of the bar that is filled, from its fill's offset. */
+/** The part of the bar that is filled, from where its fill ends on the track. */
 async function barFill(page: Page): Promise<number> {
   return page.getByTestId('progress-fill').evaluate((fill) => {
-    const { width } = fill.getBoundingClientRect();
     const track = fill.parentElement!.getBoundingClientRect();
-    return (fill.getBoundingClientRect().right - track.left) / width;
+    return (fill.getBoundingClientRect().right - track.left) / track.width;
   });
 }
 

@@ -75,7 +75,7 @@ test.describe('offline web app', () => {
     expect(await cacheNames(oldPage)).toEqual([first.cacheName]);
 
     // The next export changes a lazy chunk in place, the worst case for a stale copy.
-    const chunk = exportFiles(dir).find((path) => /\/paper_pages-[0-9a-f]+\.js$/.test(path))!;
+    const chunk = exportFiles(dir).find((path) => /\/sentiment_page-[0-9a-f]+\.js$/.test(path))!;
     appendFileSync(join(dir, chunk), '\n// the next export\n');
     const second = buildPwa(dir);
     expect(second.cacheName).not.toBe(first.cacheName);

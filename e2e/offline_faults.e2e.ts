@@ -30,16 +30,16 @@ test.describe('a test page whose code cannot be loaded', () => {
     newContext,
     exportCopy,
   }) => {
-    const chunk = exportCopy.script('paper_pages-');
+    const chunk = exportCopy.script('compatibility_page-');
     const page = await visit(await newContext({ serviceWorkers: 'block' }), exportCopy.url);
     renameSync(join(exportCopy.dir, chunk), join(exportCopy.dir, `${chunk}.gone`));
 
     await openCompatibilityPage(page);
     await expect(page.getByText(en.PageNotLoaded)).toBeVisible();
     await visible(page, 'back').click();
-    // Both test pages come in that file: the other one says so too, and home stays usable.
+    // The other test page comes in a file of its own: it opens, and home stays usable.
     await visible(page, 'sentiment-button').click();
-    await expect(visible(page, 'page-not-loaded')).toBeVisible();
+    await expect(visible(page, 'question-text')).toBeVisible();
     await visible(page, 'back').click();
 
     await openCompatibilityPage(page);
@@ -51,7 +51,7 @@ test.describe('a test page whose code cannot be loaded', () => {
   });
 
   test('answered with the page instead of the script: says so and keeps home usable', async ({ newContext, exportCopy }) => {
-    const chunk = exportCopy.script('paper_pages-');
+    const chunk = exportCopy.script('compatibility_page-');
     const context = await newContext({ serviceWorkers: 'block' });
     const page = await visit(context, exportCopy.url);
     // As a host that answers every path with the app's page would, without nosniff: the browser runs it.
@@ -62,7 +62,7 @@ test.describe('a test page whose code cannot be loaded', () => {
     await expect(page.getByText(en.PageNotLoaded)).toBeVisible();
     await visible(page, 'back').click();
     await visible(page, 'sentiment-button').click();
-    await expect(visible(page, 'page-not-loaded')).toBeVisible();
+    await expect(visible(page, 'question-text')).toBeVisible();
 
     // Expo's loader counts a file that ran as loaded, whatever it held: only a reload fetches it again. A
     // reload stays on the page's address, so it is made from the home page.
@@ -79,7 +79,7 @@ test('the promotion sheet whose code cannot be loaded leaves the page as it was,
   newContext,
   exportCopy,
 }) => {
-  const chunk = exportCopy.script('paper_pages-');
+  const chunk = exportCopy.script('promotion_bottom_sheet-');
   const page = await visit(
     await newContext({ serviceWorkers: 'block', viewport: { width: 400, height: 800 } }),
     exportCopy.url,
@@ -114,7 +114,7 @@ test.describe('the offline cache', () => {
       newContext,
       exportCopy,
     }) => {
-      const chunk = exportCopy.script('paper_pages-');
+      const chunk = exportCopy.script('sentiment_page-');
       const context = await newContext();
       await context.route(`**/${chunk}`, (route) => route.fulfill(answer));
       const firstVisit = await visit(context, exportCopy.url);
@@ -143,7 +143,7 @@ test.describe('the offline cache', () => {
     pages.push(await visit(context, exportCopy.url));
 
     // The next export changes a lazy chunk in place, the worst case for a page that mixed exports.
-    const chunk = exportCopy.script('paper_pages-');
+    const chunk = exportCopy.script('sentiment_page-');
     appendFileSync(join(exportCopy.dir, chunk), '\n// the next export\n');
     const second = buildPwa(exportCopy.dir);
     await pages[0].evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update()));

@@ -1,15 +1,18 @@
+import { ar } from '../src/services/strings/ar';
 import { en } from '../src/services/strings/en';
-import { expect, pageErrors, test as base, visible, type Page } from './support/fixtures';
+import { appPath, expect, pageErrors, test as base, visible, type Page } from './support/fixtures';
 import { tapAnswer } from './support/questions';
 
 const storePage = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
 const rows = (page: Page) => page.locator('[data-testid^="promotion-row-"]');
 
-const test = base.extend<{ openAppWithStore: (viewport?: { width: number; height: number }) => Promise<Page> }>({
+const test = base.extend<{
+  openAppWithStore: (viewport?: { width: number; height: number }, locale?: string) => Promise<Page>;
+}>({
   /** Opens the app in a browser whose store pages answer from here: the tests must not depend on the network. */
   openAppWithStore: async ({ openApp, newContext }, use) => {
-    await use(async (viewport = { width: 400, height: 800 }) => {
-      const context = await newContext({ viewport });
+    await use(async (viewport = { width: 400, height: 800 }, locale = 'en-US') => {
+      const context = await newContext({ viewport, locale });
       await context.route('https://play.google.com/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>store page</title>' }),
       );
@@ -24,10 +27,10 @@ async function openSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('promotion-row-3')).toBeVisible();
 }
 
-/** Waits until the sheet has finished sliding up: its title at the same place over a frame. */
+/** Waits until the sheet has finished sliding up: at the same place over a frame. */
 async function sheetAtRest(page: Page): Promise<void> {
-  const title = page.getByText(en.TavrinApps);
-  const top = async () => (await title.boundingBox())?.y;
+  const sheet = page.getByTestId('promotion-sheet-body');
+  const top = async () => (await sheet.boundingBox())?.y;
   await expect
     .poll(async () => {
       const before = await top();
@@ -40,6 +43,7 @@ async function sheetAtRest(page: Page): Promise<void> {
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['a tap outside it', (page) => page.mouse.click(200, 100)],
   ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ["the browser's Back", async (page) => void (await page.goBack())],
   [
     'dragging it down',
     async (page) => {
@@ -51,6 +55,9 @@ const closings: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+/** The element that has the keyboard focus, by its test id. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
 async function closeSheet(page: Page, close = closings[0][1]): Promise<void> {
   await close(page);
@@ -90,7 +97,7 @@ test.describe('promotion sheet', () => {
       const before = await pageState();
 
       await openSheet(page);
-      await expect(page.getByText(en.TavrinApps)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: en.TavrinApps })).toHaveAttribute('aria-modal', 'true');
       await expect(rows(page)).toHaveText(
         [`${en.AppName1}\nINSTALL`, `${en.AppName2}\nINSTALL`, `${en.AppName3}\nINSTALL`],
         { useInnerText: true },
@@ -110,6 +117,138 @@ test.describe('promotion sheet', () => {
       await closeSheet(page, close);
       await page.getByTestId('sentiment-button').click();
       await expect(page.getByTestId('question-text')).toBeVisible();
+    });
+  }
+
+  for (const [name, close] of closings) {
+    test(`closed by ${name} over a test page, gives the focus back to the apps icon and leaves no step of the history behind`, async ({
+      openAppWithStore,
+    }) => {
+      const page = await openAppWithStore();
+      await page.getByTestId('compatibility-button').click();
+      await page.getByTestId('self-name').fill('Alice');
+      const address = () => new URL(page.url()).pathname;
+      const appsIcon = visible(page, 'apps-icon');
+      await appsIcon.focus();
+      await page.keyboard.press('Enter');
+      await sheetAtRest(page);
+      await closeSheet(page, close);
+
+      await expect(appsIcon).toBeFocused();
+      expect(address()).toBe('/compatibility');
+      await expect(page.getByTestId('self-name')).toHaveValue('Alice');
+      // The next Back goes back a page, as it would have without the sheet.
+      await page.goBack();
+      await expect(visible(page, 'compatibility-button')).toBeVisible();
+      expect(address()).toBe(new URL(appPath(), page.url()).pathname);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
+
+  test('holds the focus while open: Tab and Shift+Tab go round its rows and never reach the page', async ({
+    openAppWithStore,
+  }) => {
+    const page = await openAppWithStore();
+    await visible(page, 'apps-icon').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('promotion-row-1');
+    // The three rows and the way to the privacy policy.
+    for (const [key, control] of [
+      ['Tab', 'promotion-row-2'],
+      ['Tab', 'promotion-row-3'],
+      ['Tab', 'privacy-link'],
+      ['Tab', 'promotion-row-1'],
+      ['Shift+Tab', 'privacy-link'],
+      ['Shift+Tab', 'promotion-row-3'],
+      ['Shift+Tab', 'promotion-row-2'],
+      ['Shift+Tab', 'promotion-row-1'],
+      ['Shift+Tab', 'privacy-link'],
+      ['Tab', 'promotion-row-1'],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await focused(page)).toBe(control);
+    }
+    // Enter on a row opens its store page, not a test page under the sheet.
+    const popup = page.waitForEvent('popup');
+    await page.keyboard.press('Enter');
+    await popup;
+    await page.bringToFront();
+    await expect(page.getByTestId('self-name')).toHaveCount(0);
+  });
+
+  test('with reduced motion closes at once, and opened again takes a step of the history of its own', async ({
+    openAppWithStore,
+  }) => {
+    const page = await openAppWithStore();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByTestId('sentiment-button').click();
+    await expect(page.getByTestId('question-text')).toBeVisible();
+    await openSheet(page);
+    // Gone at once; the next opening takes a new step, which Back then leaves.
+    await page.keyboard.press('Escape');
+    await openSheet(page);
+    await closeSheet(page, closings.find(([name]) => name === "the browser's Back")![1]);
+    await expect(page.getByTestId('question-text')).toBeVisible();
+    await page.goBack();
+    await expect(visible(page, 'sentiment-button')).toBeVisible();
+  });
+
+  test('opens the privacy policy after its own step of the history has gone: Back leads to the test page, then home', async ({
+    openAppWithStore,
+  }) => {
+    const page = await openAppWithStore();
+    await page.getByTestId('compatibility-button').click();
+    await page.getByTestId('self-name').fill('Alice');
+    await openSheet(page);
+    await page.getByTestId('privacy-link').click();
+    await expect(visible(page, 'privacy-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('self-name')).toHaveValue('Alice');
+    await expect(rows(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(visible(page, 'compatibility-button')).toBeVisible();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('after a reload with it open shows the page, where it opens and closes with Back again', async ({
+    openAppWithStore,
+  }) => {
+    const page = await openAppWithStore();
+    await page.getByTestId('compatibility-button').click();
+    await openSheet(page);
+    await page.reload();
+    await expect(page.getByTestId('self-name')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await openSheet(page);
+    await closeSheet(page, closings.find(([name]) => name === "the browser's Back")![1]);
+    await expect(page.getByTestId('self-name')).toBeVisible();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  for (const [locale, strings] of [
+    ['en-US', en],
+    ['ar-EG', ar],
+  ] as const) {
+    test(`in ${locale} on a wide screen keeps a phone's width, centred, its title at the start of the line`, async ({
+      openAppWithStore,
+    }) => {
+      const page = await openAppWithStore({ width: 1280, height: 800 }, locale);
+      await openSheet(page);
+      await expect(page.getByRole('dialog', { name: strings.TavrinApps })).toBeVisible();
+      await sheetAtRest(page);
+      const sheet = (await page.getByTestId('promotion-sheet-body').boundingBox())!;
+      // Where the title's letters are, not its line.
+      const title = await page.getByText(strings.TavrinApps, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+      expect(sheet.width).toBe(560);
+      expect(Math.abs(sheet.x - (1280 - sheet.x - sheet.width))).toBeLessThanOrEqual(1);
+      const startGap = locale === 'ar-EG' ? sheet.x + sheet.width - title.right : title.left - sheet.x;
+      expect(startGap).toBeGreaterThanOrEqual(15);
+      expect(startGap).toBeLessThanOrEqual(17);
     });
   }
 

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppUpdateOffer } from './pages/update_offer/app_update_offer';
 import { HomePage } from './pages/home/home_page';
 import { lazyPage } from './pages/loading/lazy_page';
-import { loadPaperPages } from './pages/loading/lazy_pages';
 import { PromotionSheetHost } from './pages/promotion/promotion_sheet';
 import { pageStack, type RootStackParamList } from './pages/routes';
 import { pageLinking } from './platform/page_linking';
@@ -16,9 +15,9 @@ import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const CompatibilityPage = lazyPage(async () => ({ default: (await loadPaperPages()).CompatibilityPage }));
-const SentimentPage = lazyPage(async () => ({ default: (await loadPaperPages()).SentimentPage }));
-// Drawn without Paper: a chunk of its own, apart from the test pages'.
+// Each test page is a chunk of its own, loaded when it is first opened.
+const CompatibilityPage = lazyPage(() => import('./pages/compatibility/compatibility_page'));
+const SentimentPage = lazyPage(() => import('./pages/sentiment/sentiment_page'));
 const PrivacyPage = lazyPage(() => import('./pages/privacy/privacy_page'));
 
 /** The application root. */

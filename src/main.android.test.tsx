@@ -3,18 +3,17 @@
 // Each launch loads every module afresh, as a new process would.
 import type * as Testing from '@testing-library/react-native';
 import Sqlite from 'better-sqlite3';
+import type * as ReactNative from 'react-native';
 
 import type * as FakeAds from './test_support/android/fake_ads_native';
 import type * as FakeSqlite from './test_support/android/fake_expo_sqlite';
 import type * as RecordedNotifications from './test_support/android/recorded_expo_notifications';
 import { adsSettings } from './configurations/ads_settings';
+import { fingerDrag } from './test_support/finger_drag';
 import type * as Main from './main';
 import { fr } from './services/strings/fr';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }] }));
-// The phone's sheet draws its content only once the native side has measured it: here it is the library's
-// own mock, which draws it at once.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 interface LaunchedApp {
   testing: typeof Testing;
@@ -77,6 +76,25 @@ function bannerViews(app: LaunchedApp) {
     .map((view) => ({ view, isShown: view.parent?.props.style?.opacity !== 0 }));
 }
 
+/** Waits for the promotion sheet, lays it out 400 points tall and lets it slide up. */
+async function openedSheet(app: LaunchedApp) {
+  const sheet = await app.testing.screen.findByTestId('promotion-sheet-body');
+  await app.testing.act(async () => sheet.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } }));
+  await app.testing.act(() => jest.advanceTimersByTimeAsync(300));
+}
+
+/**
+ * Drags the sheet down by `distances`, one move each 100 ms. Its handlers are called directly: the testing
+ * library holds back every event from a view whose responder declines a touch start, as the sheet's does.
+ */
+async function dragSheet(app: LaunchedApp, distances: number[]) {
+  const sheet = app.testing.screen.getByTestId('promotion-sheet-body');
+  const { grant, moves, release } = fingerDrag(distances, 100);
+  await app.testing.act(async () => sheet.props.onResponderGrant(grant));
+  for (const move of moves) await app.testing.act(async () => sheet.props.onResponderMove(move));
+  await app.testing.act(async () => sheet.props.onResponderRelease(release));
+}
+
 const consentCalls = (app: LaunchedApp) =>
   app.ads.callsOf('consent').map(({ method }) => method).filter((method) => method !== 'getConsentInfo');
 
@@ -84,7 +102,9 @@ const consentCalls = (app: LaunchedApp) =>
 // takes longer than a test may: compiled once here, the tests' own loads only run them.
 beforeAll(() => {
   loadApp();
-  jest.requireActual('./pages/loading/paper_pages');
+  for (const page of ['compatibility/compatibility_page', 'sentiment/sentiment_page', 'promotion/promotion_bottom_sheet']) {
+    jest.requireActual(`./pages/${page}`);
+  }
   loaded = undefined;
 }, 180_000);
 
@@ -217,6 +237,51 @@ describe('the app on Android', () => {
       expect(app.testing.screen.getByTestId('settings-icon')).toBeTruthy();
     },
   );
+
+  it('opens the promotion sheet from the apps icon over the page, its rows opening the store app', async () => {
+    const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
+    const { screen, fireEvent, act } = app.testing;
+    await press(app, 'sentiment-button');
+    const question = String((await screen.findByTestId('question-text')).props.children);
+    await press(app, 'apps-icon');
+    await openedSheet(app);
+    expect(screen.getByText(fr.TavrinApps)).toBeTruthy();
+    const rowTexts = screen
+      .getAllByTestId(/^promotion-row-/)
+      .map((row) => app.testing.within(row).getAllByText(/./).map((text) => text.props.children));
+    expect(rowTexts).toEqual([
+      [fr.AppName1, 'INSTALLER'],
+      [fr.AppName2, 'INSTALLER'],
+      [fr.AppName3, 'INSTALLER'],
+    ]);
+
+    const { Linking } = jest.requireActual<typeof ReactNative>('react-native');
+    await fireEvent.press(screen.getByTestId('promotion-row-3'));
+    expect(Linking.openURL).toHaveBeenCalledWith('market://details?id=com.tavrin.velmora');
+    expect(screen.getByTestId('install-progress')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('install-progress')).toBeNull();
+    // Under the sheet the page is as it was.
+    expect(String(topmost(app, 'question-text').props.children)).toBe(question);
+  });
+
+  it.each<[string, (app: LaunchedApp) => Promise<unknown>, boolean]>([
+    [
+      'the back button closes it',
+      (app) => app.testing.fireEvent(app.testing.screen.getByTestId('promotion-sheet'), 'requestClose'),
+      true,
+    ],
+    ['a drag down past a quarter of it closes it', (app) => dragSheet(app, [40, 80, 120, 160]), true],
+    ['a short drag leaves it open', (app) => dragSheet(app, [20, 40]), false],
+  ])('with the promotion sheet open, %s', async (_gesture, gesture, closes) => {
+    const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
+    await press(app, 'apps-icon');
+    await openedSheet(app);
+    await gesture(app);
+    await app.testing.act(() => jest.advanceTimersByTimeAsync(300));
+    expect(app.testing.screen.queryByTestId('promotion-row-1') === null).toBe(closes);
+    expect(topmost(app, 'compatibility-button')).toBeTruthy();
+  });
 
   it('opens the privacy policy from beneath the promotion sheet over a test page, and back leads to that page', async () => {
     const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted' });

@@ -45,6 +45,8 @@ describe('the theme', () => {
     ['a typed name', colors.text, [colors.field]],
     ['a field hint', colors.placeholder, [colors.field]],
     ['a notice', colors.onSnackbar, [colors.snackbar]],
+    ['a notice\'s action', colors.snackbarAction, [colors.snackbar]],
+    ['a pressed notice\'s action', colors.snackbarAction, [colors.snackbar, colors.snackbarPressed]],
     ['a promoted app name', colors.onSheet, [colors.sheet]],
     ['an install label', colors.sheetMutedText, [colors.sheet]],
     ['a pressed promotion row', colors.onSheet, [colors.sheet, colors.sheetPressed]],

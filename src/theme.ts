@@ -1,4 +1,5 @@
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
 
 import type { VerdictBand } from './models/verdict_band';
 
@@ -53,6 +54,9 @@ export const colors = {
   bannerBar: palette.crimson800,
   snackbar: palette.wine,
   onSnackbar: palette.white,
+  /** A notice's action, such as Reload. */
+  snackbarAction: palette.rose300,
+  snackbarPressed: 'rgba(255, 255, 255, 0.16)',
   /** The promotion sheet. */
   sheet: palette.wine,
   onSheet: palette.white,
@@ -78,6 +82,16 @@ export const bandColors: Readonly<Record<VerdictBand, string>> = {
   high: palette.rose600,
   top: '#C8102E',
 };
+
+/** The sizes of the pages' texts in the system font, after Material Design's type scale. */
+export const typescale = {
+  titleLarge: { fontSize: 22, lineHeight: 28 },
+  titleMedium: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15, fontWeight: '500' },
+  labelLarge: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+  bodyLarge: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
+  bodyMedium: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  bodySmall: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4 },
+} as const satisfies Record<string, TextStyle>;
 
 export const fonts = {
   /**

@@ -12,9 +12,8 @@ export function applyLayoutDirection(language: string): void {
   const rightToLeft = isRightToLeftLanguage(language);
   document.documentElement.lang = language;
   document.documentElement.dir = directionOf(language);
-  // React Native Web's I18nManager is a stand-in that always answers left to right. Paper asks it for the
-  // direction of its texts and back arrow when it draws them, and its progress bar when its module is
-  // first loaded (with the test pages, after start-up): they must hear the document's direction.
+  // React Native Web's I18nManager is a stand-in that always answers left to right. The icons ask it whether
+  // to mirror an arrow: they must hear the document's direction.
   I18nManager.isRTL = rightToLeft;
   // A browser keeps "left" on the left: left and right styles are not swapped.
   I18nManager.getConstants = () => ({ isRTL: rightToLeft, doLeftAndRightSwapInRTL: false });

@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-// React Native Web answers from the prefers-reduced-motion media query, so one body serves both platforms.
-// The setting is asked for once and then followed, so that a frame never waits for the answer.
+// Phone body of the reduced-motion setting (the browser loads reduced_motion.web.ts). The setting is asked for
+// once and then followed, so that a frame never waits for the answer.
 let reduceMotion = false;
 AccessibilityInfo.isReduceMotionEnabled().then(
   (enabled) => (reduceMotion = enabled),

@@ -1,4 +1,8 @@
-import { Database, getDatabasesPath, joinPath, openDatabase } from '../platform/sqlite/sqlite_database';
+import type { Database } from '../platform/sqlite/sqlite_database';
+
+// The SQLite layer (in the browser, the driver that starts SQLite's worker) is loaded with the first open: only
+// the compatibility page asks for one, so start-up and the other pages carry none of it.
+const loadSqlite = () => import('../platform/sqlite/sqlite_database');
 
 const FILE_NAME = 'tavrin_velmora2.db';
 const VERSION = 2;
@@ -13,6 +17,7 @@ export class DatabaseService {
 
   async getDatabase(): Promise<Database> {
     if (this._database === null) {
+      const { getDatabasesPath, joinPath, openDatabase } = await loadSqlite();
       const path = joinPath(await getDatabasesPath(), FILE_NAME);
       this._database = await openDatabase(path, { version: VERSION, onCreate: createSchema, onUpgrade: createSchema });
     }

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, type Ref, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
-import { bandColors, colors } from '../../theme';
+import { pageWritingDirection } from '../../platform/right_to_left';
+import { bandColors, colors, typescale } from '../../theme';
 import { CompatibilityStage, _CompatibilityPageState } from './compatibility_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
@@ -20,15 +20,14 @@ import { RaisedButton } from '../widgets/raised_button';
 import { ReservedSpace } from '../widgets/reserved_space';
 import { ShareButton } from '../widgets/share_button';
 import { ShareCardHost } from '../../platform/share_card_capture';
+import { Spinner } from '../widgets/spinner';
+import { TextField } from '../widgets/text_field';
 
 const HINT_DURATION_MS = 4000;
 const HEART_SIZE = 64;
 const inert = () => {};
 // Longer than the hint: it tells something new and less plain.
 const STORAGE_NOTICE_DURATION_MS = 7000;
-
-// Paper's field hands its ref on to the platform's text input.
-type NameFieldHandle = NativeTextInput;
 
 export default function CompatibilityPage() {
   const state = usePageState(() => new _CompatibilityPageState());
@@ -44,20 +43,20 @@ export default function CompatibilityPage() {
       </PageScaffold>
       <ShareCardHost />
       <PageSnackbar
-        key={state.hintRequests}
+        requests={state.hintRequests}
         visible={state.isHintVisible}
         durationMs={HINT_DURATION_MS}
         onDismiss={state.onHintDismissed}
         text={state.strings.get('NamesNeedToBeFilledIn')}
       />
       <PageSnackbar
-        key={`share-${state.shareNotices}`}
+        requests={state.shareNotices}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
         text={state.getShareNoticeText()}
       />
       <PageSnackbar
-        key={`storage-${state.storageNotices}`}
+        requests={state.storageNotices}
         testID="storage-notice"
         visible={state.isStorageNoticeVisible}
         durationMs={STORAGE_NOTICE_DURATION_MS}
@@ -81,7 +80,7 @@ function getCurrentComponent(state: _CompatibilityPageState) {
 
 function NameEntryView({ state }: { state: _CompatibilityPageState }) {
   const strings = state.strings;
-  const partnerField = useRef<NameFieldHandle>(null);
+  const partnerField = useRef<TextInput>(null);
   return (
     <>
       {/* Enter (the keyboard's next key) goes on to the partner's name, and there presses Compute. */}
@@ -109,7 +108,7 @@ function NameEntryView({ state }: { state: _CompatibilityPageState }) {
 }
 
 interface NameFieldProps {
-  ref?: Ref<NameFieldHandle>;
+  ref?: Ref<TextInput>;
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -121,23 +120,16 @@ interface NameFieldProps {
 /** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
 function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSubmitEditing }: NameFieldProps) {
   return (
-    <TextInput
+    <TextField
       ref={ref}
       testID={testID}
       value={value}
       onChangeText={onChangeText}
-      placeholder={hint}
-      accessibilityLabel={hint}
+      label={hint}
       returnKeyType={returnKeyType}
       // The keyboard stays up while the focus moves on to the next field.
       submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       onSubmitEditing={onSubmitEditing}
-      style={styles.field}
-      contentStyle={styles.fieldText}
-      underlineColor={colors.fieldBorder}
-      activeUnderlineColor={colors.fieldFocused}
-      placeholderTextColor={colors.placeholder}
-      textColor={colors.text}
     />
   );
 }
@@ -152,7 +144,7 @@ function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
   // Each name keeps its own direction inside the line, whichever the language's.
   return (
     <>
-      <Text variant="titleMedium" style={styles.centred}>
+      <Text style={[typescale.titleMedium, styles.centred]}>
         <BidiIsolate style={styles.bold}>{state.selfName}</BidiIsolate> {state.strings.get('And').toLowerCase()}{' '}
         <BidiIsolate style={styles.bold}>{state.partnerName}</BidiIsolate>
       </Text>
@@ -185,7 +177,7 @@ function getPairView(state: _CompatibilityPageState, footer: ReactNode) {
 function Percentage({ text, colour }: { text: string; colour: string }) {
   const face = useDisplayFace();
   return (
-    <Text testID="percentage" style={[styles.percentage, face, { color: colour }]}>
+    <Text testID="percentage" style={[styles.percentage, face, { color: colour, writingDirection: pageWritingDirection() }]}>
       {text}
     </Text>
   );
@@ -201,8 +193,7 @@ function getAnalyzingView(state: _CompatibilityPageState) {
     state,
     <>
       <Text style={styles.analyzing}>({state.strings.get('Analyzing')})</Text>
-      {/* React Native's own spinner: Paper's animates with the native driver, which a browser lacks and warns of. */}
-      <ActivityIndicator accessibilityLabel={state.strings.get('Analyzing')} color={colors.primary} style={styles.spinner} />
+      <Spinner label={state.strings.get('Analyzing')} style={styles.spinner} />
     </>,
   );
 }
@@ -220,7 +211,7 @@ function getResultView(state: _CompatibilityPageState) {
 function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive: boolean) {
   return (
     <>
-      <Text testID={isLive ? 'verdict' : undefined} variant="titleMedium" style={[styles.centred, styles.verdict]}>
+      <Text testID={isLive ? 'verdict' : undefined} style={[typescale.titleMedium, styles.centred, styles.verdict]}>
         {verdict}
       </Text>
       <RaisedButton
@@ -242,11 +233,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
   heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 34, marginBottom: 20, textAlign: 'center' },
-  field: { alignSelf: 'stretch', backgroundColor: colors.field },
-  fieldText: { textAlign: 'center' },
   and: { marginVertical: 12, fontWeight: 'bold', color: colors.mutedText },
   button: { marginTop: 24, alignSelf: 'center' },
-  centred: { alignSelf: 'stretch', textAlign: 'center' },
+  centred: { alignSelf: 'stretch', textAlign: 'center', color: colors.text },
   bold: { fontWeight: 'bold' },
   shuffle: { marginTop: 8 },
   // At a large font size the percentage goes below the heart rather than breaking.

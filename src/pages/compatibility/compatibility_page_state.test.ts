@@ -17,6 +17,8 @@ import { CompatibilityStage, _CompatibilityPageState } from './compatibility_pag
 let directory: string;
 let ads: FakeAdsService;
 const filePath = () => join(directory, 'tavrin_velmora2.db');
+/** A display frame, after which the page's first frame is on screen. */
+const FRAME_MS = 17;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const pages: _CompatibilityPageState[] = [];
 
@@ -175,10 +177,11 @@ describe('the test of two names', () => {
     expect(page.isHintVisible).toBe(false);
   });
 
-  it('opens the database once the page is up, ahead of the first score request', async () => {
+  it("opens the database once the page's first frame is drawn, ahead of the first score request", async () => {
     const page = openPage();
-    expect(existsSync(filePath())).toBe(false);
     await jest.advanceTimersByTimeAsync(0);
+    expect(existsSync(filePath())).toBe(false);
+    await jest.advanceTimersByTimeAsync(FRAME_MS);
     expect(existsSync(filePath())).toBe(true);
     expect(page.stage).toBe(CompatibilityStage.nameEntry);
   });

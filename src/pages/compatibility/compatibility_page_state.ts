@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { History } from '../../models/history';
 import { cutName, wrapLines, type CompatibilityCard } from '../../models/share_card';
 import { verdictBandOf, type VerdictBand } from '../../models/verdict_band';
+import { afterNextPaint } from '../../core/after_next_paint';
 import { serviceLocator } from '../../core/service_locator';
 import { SetOnce } from '../../core/set_once';
 import { DatabaseLoadError, StorageFullError, StorageUnavailableError } from '../../platform/sqlite/sqlite_types';
@@ -78,9 +79,12 @@ export class _CompatibilityPageState extends ResultPageState {
     this._initializeConsentAndAds();
     this._controller.set(new AnimationController(STEP_MS));
     this.controller.forward();
-    // Opening the database the first time takes a good part of a second (on the web its worker and wasm load
-    // too): it starts now, once the page is up, so that the first result is as punctual as the next ones.
-    this.schedule(0, () => void this._historyRepository.value.open().catch(() => {}));
+    // Opening the database the first time takes a good part of a second (on the web its code, worker and wasm
+    // load too): it starts once the page's first frame is on screen, which it does not hold up, so that the
+    // first result is as punctual as the next ones.
+    afterNextPaint(() => {
+      if (!this.isDisposed) void this._historyRepository.value.open().catch(() => {});
+    });
   }
 
   get controller(): AnimationController {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReduceMotionEnabled } from '../../platform/reduced_motion';
@@ -8,7 +7,6 @@ import { registerFixedScoreHistory } from '../../test_support/fixed_score_histor
 import { registerPageServices } from '../../test_support/page_services';
 import { bandColors, colors } from '../../theme';
 import CompatibilityPage from './compatibility_page';
-import { paperTheme } from '../loading/paper_theme';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -24,9 +22,7 @@ async function showResult(score: number) {
   registerFixedScoreHistory(score);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
-        <CompatibilityPage />
-      </PaperProvider>
+      <CompatibilityPage />
     </SafeAreaProvider>,
   );
   await fireEvent.changeText(screen.getByTestId('self-name'), 'Alice');

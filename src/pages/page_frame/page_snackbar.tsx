@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
-import { startAlignedText } from '../../platform/layout_direction';
-import { colors, layout } from '../../theme';
+import { Snackbar } from '../widgets/snackbar';
 import { bannerBarHeight } from './banner_bar';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -13,29 +11,13 @@ interface PageSnackbarProps {
   text: string;
   onDismiss: () => void;
   durationMs?: number;
+  /** Changes with every request to show it: it then stays its full time again. */
+  requests?: number;
 }
 
 /** A transient message at the bottom of a page, above its banner bar, with no action. */
-export function PageSnackbar({ testID, visible, text, onDismiss, durationMs = DEFAULT_DURATION_MS }: PageSnackbarProps) {
-  return (
-    <Snackbar
-      testID={testID}
-      visible={visible}
-      duration={durationMs}
-      onDismiss={onDismiss}
-      wrapperStyle={styles.wrapper}
-      style={styles.snackbar}
-    >
-      {/* Paper aligns a message given as a string to the left, in either direction. */}
-      <Text variant="bodyMedium" style={styles.text}>
-        {text}
-      </Text>
-    </Snackbar>
-  );
+export function PageSnackbar({ durationMs = DEFAULT_DURATION_MS, ...props }: PageSnackbarProps) {
+  return <Snackbar {...props} durationMs={durationMs} style={styles.aboveBanner} />;
 }
 
-const styles = StyleSheet.create({
-  wrapper: { bottom: bannerBarHeight, alignItems: 'center' },
-  snackbar: { backgroundColor: colors.snackbar, maxWidth: layout.columnMaxWidth, alignSelf: 'center', width: '100%' },
-  text: { ...startAlignedText, color: colors.onSnackbar },
-});
+const styles = StyleSheet.create({ aboveBanner: { bottom: bannerBarHeight } });

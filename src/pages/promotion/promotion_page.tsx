@@ -1,15 +1,18 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promotionIcon } from '../../configurations/promotion_catalogue';
 import { startAlignedText } from '../../platform/layout_direction';
-import { colors } from '../../theme';
+import { pageWritingDirection } from '../../platform/right_to_left';
+import { colors, typescale } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
+import { Spinner } from '../widgets/spinner';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
 export const promotionSheetBackground = colors.sheet;
+/** The title's id, which names the sheet around the page. */
+export const promotionTitleId = 'promotion-title';
 
 /** The maker's applications, each row leading to its store page, and the way to the privacy policy. */
 export function PromotionPage() {
@@ -18,67 +21,63 @@ export function PromotionPage() {
   const strings = state.strings;
   return (
     <View style={styles.page}>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
       </Text>
       {state.apps.map((app, index) => (
-        <TouchableRipple
+        <Pressable
           key={app.storeId}
           testID={`promotion-row-${index + 1}`}
           accessibilityRole="button"
-          rippleColor={colors.sheetPressed}
+          android_ripple={{ color: colors.sheetPressed }}
           onPress={() => void state._openPromotionApp(app)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <View style={styles.row}>
-            <Image source={promotionIcon(app.iconPath)} style={styles.icon} />
-            <View style={styles.texts}>
-              <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                {app.name}
-              </Text>
-              <View style={styles.installLine}>
-                <Text variant="labelLarge" style={styles.install}>
-                  {strings.inCapitals(strings.get('Install'))}
-                </Text>
-                {/* React Native's own spinner: Paper's animates with the native driver, which a browser lacks. */}
-                {state.isOpening(app) && (
-                  <ActivityIndicator
-                    testID="install-progress"
-                    accessibilityLabel={strings.get('Loading')}
-                    size={14}
-                    color={colors.onSheet}
-                    style={styles.progress}
-                  />
-                )}
-              </View>
+          <Image source={promotionIcon(app.iconPath)} style={styles.icon} />
+          <View style={styles.texts}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { writingDirection: pageWritingDirection() }]}>
+              {app.name}
+            </Text>
+            <View style={styles.installLine}>
+              <Text style={styles.install}>{strings.inCapitals(strings.get('Install'))}</Text>
+              {state.isOpening(app) && (
+                <Spinner
+                  testID="install-progress"
+                  label={strings.get('Loading')}
+                  size={14}
+                  color={colors.onSheet}
+                  style={styles.progress}
+                />
+              )}
             </View>
           </View>
-        </TouchableRipple>
+        </Pressable>
       ))}
-      <TouchableRipple
+      <Pressable
         testID="privacy-link"
         accessibilityRole="link"
-        rippleColor={colors.sheetPressed}
+        android_ripple={{ color: colors.sheetPressed }}
         onPress={() => exitTo('Privacy')}
-        style={styles.privacyLink}
+        style={({ pressed }) => [styles.privacyLink, pressed && styles.pressed]}
       >
-        <Text variant="labelLarge" style={styles.privacyText}>
-          {strings.get('PrivacyPolicy')}
-        </Text>
-      </TouchableRipple>
+        <Text style={styles.privacyText}>{strings.get('PrivacyPolicy')}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: promotionSheetBackground, paddingBottom: 16 },
-  title: { ...startAlignedText, color: colors.onSheet, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { ...typescale.titleLarge, ...startAlignedText, color: colors.onSheet, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  // Android draws its ripple instead.
+  pressed: Platform.OS === 'android' ? {} : { backgroundColor: colors.sheetPressed },
   icon: { width: 56, height: 56, borderRadius: 12 },
   texts: { flex: 1, marginStart: 16 },
-  name: { ...startAlignedText, color: colors.onSheet },
+  name: { ...typescale.titleMedium, ...startAlignedText, color: colors.onSheet },
   installLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  install: { color: colors.sheetMutedText },
+  install: { ...typescale.labelLarge, color: colors.sheetMutedText },
   progress: { marginStart: 8 },
   privacyLink: { alignSelf: 'flex-start', marginTop: 8, marginHorizontal: 8, paddingHorizontal: 8, paddingVertical: 12, borderRadius: 4 },
-  privacyText: { color: colors.sheetMutedText, textDecorationLine: 'underline' },
+  privacyText: { ...typescale.labelLarge, color: colors.sheetMutedText, textDecorationLine: 'underline' },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { returnKeyboardFocus } from '../../platform/keyboard';
 import { lazyOrElse } from '../loading/lazy_or_else';
-import { loadPaperPages } from '../loading/lazy_pages';
 import { DrawingBoundary } from '../page_frame/page_load_boundary';
 import { type PromotionSheetOpener, PromotionSheetOpenerContext } from '../page_frame/promotion_sheet_opener';
 import { pageStack } from '../routes';
@@ -21,9 +20,8 @@ function SheetNotLoaded({ onLoadFailed }: SheetProps) {
   return null;
 }
 
-// The sheet, its page and (on the phone) its gesture and animation libraries stay out of start-up.
-const loadSheet = () =>
-  lazyOrElse<SheetProps>(async () => ({ default: (await loadPaperPages()).PromotionBottomSheet }), SheetNotLoaded);
+// The sheet and its page stay out of start-up.
+const loadSheet = () => lazyOrElse<SheetProps>(() => import('./promotion_bottom_sheet'), SheetNotLoaded);
 // After a failed load, the next opening loads the sheet anew.
 let PromotionBottomSheet = loadSheet();
 
@@ -40,12 +38,16 @@ export function PromotionSheetHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
-  const onClosed = () => {
-    setOpen(false);
-    returnKeyboardFocus(opener.current?.current ?? null);
-  };
-  // The sheet goes at once, without sliding down: the new page covers the one it lay over.
+  const wasOpen = useRef(false);
+  // Once the sheet has gone: while it is up, it holds the focus.
+  useEffect(() => {
+    if (isOpen) wasOpen.current = true;
+    else if (wasOpen.current) returnKeyboardFocus(opener.current?.current ?? null);
+  }, [isOpen]);
+  const onClosed = () => setOpen(false);
+  // The sheet goes at once, without sliding down: the new page covers the one it lay over, and takes the focus.
   const exit = useCallback<PromotionSheetExit>((route) => {
+    opener.current = undefined;
     setOpen(false);
     if (pageStack.isReady()) pageStack.navigate(route);
   }, []);

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from '../../models/question';
-import { colors } from '../../theme';
+import { colors, typescale } from '../../theme';
 import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
@@ -28,7 +27,7 @@ export default function SentimentPage() {
       </PageScaffold>
       <ShareCardHost />
       <PageSnackbar
-        key={state.shareNotices}
+        requests={state.shareNotices}
         visible={state.isShareNoticeVisible}
         onDismiss={state.onShareNoticeDismissed}
         text={state.getShareNoticeText()}
@@ -47,7 +46,7 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
   return (
     <View testID="question-view" style={styles.column} aria-busy={!state.isAnswerable}>
       <View style={styles.box}>
-        <Text testID="question-text" variant="titleMedium" style={styles.centred}>
+        <Text testID="question-text" style={[typescale.titleMedium, styles.centred]}>
           {question.question}
         </Text>
       </View>
@@ -63,7 +62,7 @@ function getCurrentQuestion(state: _SentimentPageState, question: Question) {
       ))}
       <View style={styles.progress}>
         <ProgressSteps current={state.questionIndex} />
-        <Text testID="progress-line" variant="bodySmall" style={styles.progressLine}>
+        <Text testID="progress-line" style={[typescale.bodySmall, styles.progressLine]}>
           {state.getProgressText()}
         </Text>
       </View>
@@ -114,7 +113,7 @@ function VerdictBlock({ testID, heading, text }: Verdict) {
         {heading}
       </DisplayText>
       <View style={[styles.box, styles.verdictBox]}>
-        <Text testID={testID} variant="bodyLarge" style={styles.centred}>
+        <Text testID={testID} style={[typescale.bodyLarge, styles.centred]}>
           {text}
         </Text>
       </View>

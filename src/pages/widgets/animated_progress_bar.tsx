@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
+import { colors } from '../../theme';
 import type { AnimationController } from '../page_state/animation_controller';
 
 interface AnimatedProgressBarProps {
@@ -13,26 +13,29 @@ interface AnimatedProgressBarProps {
   accessibleValue: number;
 }
 
-// Paper skips an animatedValue of exactly 0 once it has drawn, which would leave the bar where it was.
-const EMPTY = 1e-6;
-
-/** A bar that follows the controller by itself, so that each frame redraws the bar alone, not its page. */
+/**
+ * A bar filled from the start of the line, that follows the controller by itself, so that each frame redraws
+ * the bar alone, not its page.
+ */
 export function AnimatedProgressBar({ controller, getValue, accessibilityLabel, accessibleValue }: AnimatedProgressBarProps) {
   const value = useSyncExternalStore(controller.subscribe, getValue);
   return (
-    // On the web the bar takes the whole height of its parent.
-    <View style={styles.box}>
-      <ProgressBar
-        testID="progress"
-        animatedValue={Math.max(value, EMPTY)}
-        // Paper tells this value, and draws the animated one.
-        progress={accessibleValue}
-        accessibilityLabel={accessibilityLabel}
-      />
+    <View
+      testID="progress"
+      accessible
+      role="progressbar"
+      aria-label={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(accessibleValue * 100)}
+      style={styles.track}
+    >
+      <View testID="progress-fill" style={[styles.fill, { width: `${Math.min(Math.max(value, 0), 1) * 100}%` }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 8, alignSelf: 'stretch', justifyContent: 'center', marginVertical: 12 },
+  track: { height: 4, alignSelf: 'stretch', marginTop: 12, marginBottom: 16, backgroundColor: colors.field, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: colors.primary },
 });

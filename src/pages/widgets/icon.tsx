@@ -1,4 +1,4 @@
-import { mdiApps, mdiArrowLeft, mdiCog, mdiHeart, mdiShareVariant, mdiShuffleVariant } from '@mdi/js';
+import { mdiApps, mdiArrowLeft, mdiClose, mdiCog, mdiHeart, mdiShareVariant, mdiShuffleVariant } from '@mdi/js';
 import { I18nManager, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 const paths = {
   apps: mdiApps,
   'arrow-left': mdiArrowLeft,
+  close: mdiClose,
   cog: mdiCog,
   heart: mdiHeart,
   'share-variant': mdiShareVariant,

@@ -138,6 +138,7 @@ export const ar: Translations = {
   ShareSentiment: 'اختبار مشاعري على {app}. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'يتوفر إصدار جديد',
   Reload: 'إعادة التحميل',
+  Close: 'إغلاق',
   PageNotLoaded: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   Retry: 'إعادة المحاولة',
   ResultNotRemembered: 'لا يمكن تذكّر النتيجة في هذا المتصفح.',

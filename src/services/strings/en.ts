@@ -141,6 +141,7 @@ export const en = {
   // The offline web app: a new version waiting, a page whose code did not load, storage refused.
   NewVersionReady: 'A new version is ready',
   Reload: 'Reload',
+  Close: 'Close',
   PageNotLoaded: 'This page could not be loaded. Check your connection and try again.',
   Retry: 'Try again',
   ResultNotRemembered: 'The result cannot be remembered in this browser.',

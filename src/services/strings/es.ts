@@ -138,6 +138,7 @@ export const es: Translations = {
   ShareSentiment: 'Mi test de sentimientos en {app}. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'Hay una nueva versión lista',
   Reload: 'Recargar',
+  Close: 'Cerrar',
   PageNotLoaded: 'No se pudo cargar esta página. Revisa tu conexión y vuelve a intentarlo.',
   Retry: 'Reintentar',
   ResultNotRemembered: 'El resultado no se puede recordar en este navegador.',

@@ -138,6 +138,7 @@ export const fr: Translations = {
   ShareSentiment: 'Mon test des sentiments sur {app}. {yours}\u00a0: {self} {theirs}\u00a0: {partner}',
   NewVersionReady: 'Une nouvelle version est prête',
   Reload: 'Recharger',
+  Close: 'Fermer',
   PageNotLoaded: 'Cette page n’a pas pu être chargée. Vérifie ta connexion et réessaie.',
   Retry: 'Réessayer',
   ResultNotRemembered: 'Le résultat ne peut pas être mémorisé dans ce navigateur.',

@@ -138,6 +138,7 @@ export const hi: Translations = {
   ShareSentiment: '{app} पर मेरा भावनाओं का टेस्ट। {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'नया वर्ज़न तैयार है',
   Reload: 'रीलोड करें',
+  Close: 'बंद करें',
   PageNotLoaded: 'यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   Retry: 'फिर से कोशिश करें',
   ResultNotRemembered: 'इस ब्राउज़र में नतीजा सेव नहीं किया जा सकता।',

@@ -138,6 +138,7 @@ export const id: Translations = {
   ShareSentiment: 'Tes perasaanku di {app}. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'Versi baru sudah siap',
   Reload: 'Muat ulang',
+  Close: 'Tutup',
   PageNotLoaded: 'Halaman ini gagal dimuat. Periksa koneksimu, lalu coba lagi.',
   Retry: 'Coba lagi',
   ResultNotRemembered: 'Hasilnya tidak bisa disimpan di browser ini.',

@@ -138,6 +138,7 @@ export const ja: Translations = {
   ShareSentiment: '{app}で気持ち診断をしたよ。{yours}：{self}{theirs}：{partner}',
   NewVersionReady: '新しいバージョンの準備ができました',
   Reload: '再読み込み',
+  Close: '閉じる',
   PageNotLoaded: 'このページを読み込めませんでした。接続を確認して、もう一度お試しください。',
   Retry: 'もう一度試す',
   ResultNotRemembered: 'このブラウザでは結果を保存できません。',

@@ -138,6 +138,7 @@ export const ko: Translations = {
   ShareSentiment: '{app}에서 해 본 마음 테스트 결과. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: '새 버전이 준비됐어요',
   Reload: '새로고침',
+  Close: '닫기',
   PageNotLoaded: '이 페이지를 불러오지 못했어요. 연결 상태를 확인하고 다시 시도해 주세요.',
   Retry: '다시 시도',
   ResultNotRemembered: '이 브라우저에서는 결과를 저장할 수 없어요.',

@@ -138,6 +138,7 @@ export const th: Translations = {
   ShareSentiment: 'ผลทดสอบความรู้สึกของฉันบน {app} {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'มีเวอร์ชันใหม่พร้อมแล้ว',
   Reload: 'โหลดใหม่',
+  Close: 'ปิด',
   PageNotLoaded: 'โหลดหน้านี้ไม่ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
   Retry: 'ลองอีกครั้ง',
   ResultNotRemembered: 'เบราว์เซอร์นี้จดจำผลลัพธ์ไว้ไม่ได้',

@@ -138,6 +138,7 @@ export const vi: Translations = {
   ShareSentiment: 'Trắc nghiệm tình cảm của tôi trên {app}. {yours}: {self} {theirs}: {partner}',
   NewVersionReady: 'Đã có phiên bản mới',
   Reload: 'Tải lại',
+  Close: 'Đóng',
   PageNotLoaded: 'Không thể tải trang này. Hãy kiểm tra kết nối rồi thử lại.',
   Retry: 'Thử lại',
   ResultNotRemembered: 'Không thể lưu kết quả trên trình duyệt này.',

@@ -138,6 +138,7 @@ export const zhHans: Translations = {
   ShareSentiment: '我在{app}上做的情感测试。{yours}：{self}{theirs}：{partner}',
   NewVersionReady: '新版本已就绪',
   Reload: '重新加载',
+  Close: '关闭',
   PageNotLoaded: '无法加载此页面。请检查网络连接后重试。',
   Retry: '重试',
   ResultNotRemembered: '此浏览器无法保存结果。',

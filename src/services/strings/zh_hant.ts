@@ -138,6 +138,7 @@ export const zhHant: Translations = {
   ShareSentiment: '我在{app}做的感情測驗。{yours}：{self}{theirs}：{partner}',
   NewVersionReady: '新版本已準備就緒',
   Reload: '重新載入',
+  Close: '關閉',
   PageNotLoaded: '無法載入這個頁面。請檢查網路連線後再試一次。',
   Retry: '再試一次',
   ResultNotRemembered: '這個瀏覽器無法儲存結果。',

@@ -1,7 +1,3 @@
-// The sheet's gesture library installs itself through its native module: under jest, through the library's own
-// stand-ins for it.
-import 'react-native-gesture-handler/jestSetup';
-
 // The Android project's native side: the ad network's and the picture capture's Turbo modules are fakes that
 // record their calls. Looked up at each call, so that a test that loads its modules afresh talks to its own fakes.
 const fakeShareNative = () =>
@@ -19,11 +15,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-
-// The test pages come with the phone's promotion sheet, whose animation library needs its native runtime:
-// under jest it and its worklet runtime are the libraries' own mocks.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it.
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
