@@ -226,7 +226,7 @@ test.describe('at twice the text size', () => {
 
   // The longest words of the tables: a heading is drawn smaller rather than parted inside one of them.
   for (const locale of ['de-DE', 'ru-RU', 'en-US']) {
-    test(`no heading parts a word at 320 px wide, in a ${locale} browser`, async ({ openApp, newContext }) => {
+    test(`no heading parts a word at 320 px wide, on the pages, the sheet and the policy, in a ${locale} browser`, async ({ openApp, newContext }) => {
       const context = await newContext({ locale, viewport: { width: 320, height: 640 } });
       await context.addInitScript(scaleTexts, 2);
       const page = await openApp({ context });
@@ -240,6 +240,13 @@ test.describe('at twice the text size', () => {
       await page.getByTestId('back').click();
       await page.getByTestId('sentiment-button').click();
       await answerRun(page);
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+
+      await visible(page, 'apps-icon').click();
+      await expect(page.getByTestId('privacy-link')).toBeVisible();
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+      await page.getByTestId('privacy-link').click();
+      await expect(visible(page, 'privacy-page')).toBeVisible();
       await expect.poll(() => partedHeadings(page)).toEqual([]);
     });
   }

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { PageScaffold } from '../page_frame/page_scaffold';
 import { usePageState } from '../page_state/use_page_state';
 import { DisplayText } from '../widgets/display_text';
+import { FittedText } from '../widgets/fitted_text';
 import { getPrivacyIntro, getPrivacySections } from './privacy_content';
 import { _PrivacyPageState } from './privacy_page_state';
 
@@ -25,9 +26,9 @@ export default function PrivacyPage() {
         </Text>
         {getPrivacySections(strings).map(({ title, text }) => (
           <View key={title} style={styles.section}>
-            <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
+            <FittedText accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
               {title}
-            </Text>
+            </FittedText>
             <Text selectable style={styles.paragraph}>
               {text}
             </Text>

@@ -7,6 +7,7 @@ import { colors, typescale } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
+import { FittedText } from '../widgets/fitted_text';
 import { Spinner } from '../widgets/spinner';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
@@ -21,9 +22,9 @@ export function PromotionPage() {
   const strings = state.strings;
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
+      <FittedText accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
-      </Text>
+      </FittedText>
       {state.apps.map((app, index) => (
         <Pressable
           key={app.storeId}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { StyleSheet } from 'react-native';
 
@@ -59,22 +59,5 @@ describe('the display font', () => {
     await act(async () => settle());
     // The font is bold itself: no weight is added on top.
     expect(face()).toMatchObject({ fontFamily: fonts.display, fontWeight: 'normal' });
-  });
-
-  it('draws a heading smaller, a step at a time, while its lines part a word, and never below half its size', async () => {
-    jest.mocked(loadAsync).mockClear().mockReturnValue(new Promise(() => {}));
-    await render(<DisplayText style={{ fontSize: 40, lineHeight: 56 }}>PARTNERTEST</DisplayText>);
-    const heading = () => screen.getByText('PARTNERTEST');
-    const size = () => StyleSheet.flatten(heading().props.style);
-    const laidOut = (...lines: string[]) =>
-      act(() => fireEvent(heading(), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } }));
-
-    await laidOut('PARTNERT', 'EST');
-    expect(size()).toMatchObject({ fontSize: 36, lineHeight: 50.4 });
-    await laidOut('PARTNERTEST');
-    expect(size()).toMatchObject({ fontSize: 36 });
-    for (let step = 0; step < 10; step++) await laidOut('PARTNE', 'RTEST');
-    expect(size().fontSize).toBeGreaterThanOrEqual(20);
-    expect(size().fontSize).toBeLessThan(22);
   });
 });
