@@ -1,6 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import { main, RootHost } from './src/main';
+import { registerRoot } from './src/platform/root_registration';
 
-registerRootComponent(RootHost);
-void main();
+registerRoot(RootHost, main());

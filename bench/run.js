@@ -5,12 +5,13 @@ const { join, relative } = require('node:path');
 const { blankAppNote } = require('./blank_app');
 const { historyBench } = require('./history_bench');
 const { shareCardBench } = require('./share_card_bench');
+const { lighthouseBench } = require('./lighthouse_bench');
 const { stringsBench } = require('./strings_bench');
 const { webBench } = require('./web_bench');
 
 async function main() {
   const only = process.argv[2];
-  const suites = { strings: stringsBench, history: historyBench, web: webBench, card: shareCardBench };
+  const suites = { strings: stringsBench, history: historyBench, web: webBench, card: shareCardBench, lighthouse: lighthouseBench };
   const results = [];
   for (const [name, run] of Object.entries(suites)) {
     if (only && only !== name) continue;

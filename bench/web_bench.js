@@ -8,8 +8,9 @@ const { gzipSync } = require('node:zlib');
 const { chromium } = require('@playwright/test');
 
 const { findChromium } = require('../scripts/find-chromium');
+const { compressExport } = require('../scripts/compress_export');
 const { serve } = require('../scripts/serve-web');
-const { exportWeb } = require('../scripts/web_export');
+const { buildWebExport } = require('../scripts/web_export');
 const { blankApp } = require('./blank_app');
 const { goals, step } = require('./goals');
 const { median } = require('./measure');
@@ -18,15 +19,19 @@ const root = join(__dirname, '..');
 const work = join(root, 'bench', '.work');
 
 // Each app as it is exported for use: ours for the web as `npm run export:web` does, the blank app as its
-// template has it; the phone bundles of both as a plain `expo export -p <platform>` makes them (no source maps).
+// template has it (for the web with the same compressed copies, as the same server sends them to both); the
+// phone bundles of both as a plain `expo export -p <platform>` makes them (no source maps).
 function exportFor(platform, projectDir, outDir) {
-  if (platform === 'web' && projectDir === root) return exportWeb(outDir, { stdio: 'ignore' });
+  if (platform === 'web' && projectDir === root) return buildWebExport(outDir, { stdio: 'ignore' });
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1' },
     stdio: 'ignore',
   });
+  if (platform === 'web') compressExport(outDir);
 }
+
+const exportWebFor = (projectDir, outDir) => exportFor('web', projectDir, outDir);
 
 const phonePlatforms = ['android', 'ios'];
 const phoneNames = { android: 'Android', ios: 'iOS' };
@@ -202,4 +207,4 @@ async function webBench({ loads = 21 } = {}) {
   }
 }
 
-module.exports = { webBench };
+module.exports = { exportWebFor, root, webBench };

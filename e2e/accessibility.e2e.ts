@@ -1,7 +1,23 @@
+import { appendFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildPwa } from '../scripts/pwa';
 import { ar } from '../src/services/strings/ar';
 import { de } from '../src/services/strings/de';
 import { en } from '../src/services/strings/en';
-import { expect, pageErrors, test, visible, type Page } from './support/fixtures';
+import { expectNoAxeViolations } from './support/axe';
+import {
+  appPath,
+  expect,
+  pageErrors,
+  recordPageErrors,
+  visible,
+  testAds,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from './support/fixtures';
+import { offlineCacheReady, refuseStorage, test, type ExportCopy } from './support/own_server';
 import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
@@ -14,8 +30,9 @@ async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob')
   await page.getByTestId('compute').click();
 }
 
-async function answerRun(page: Page): Promise<void> {
-  for (let position = 1; position <= 10; position++) {
+/** Answers the run's questions from the one at `from` on, until the verdicts show. */
+async function answerRun(page: Page, from = 1): Promise<void> {
+  for (let position = from; position <= 10; position++) {
     await expect(page.getByTestId('progress-line').getByText(`${position} / 10`)).toBeVisible();
     await tapAnswer(page, 1);
   }
@@ -105,6 +122,35 @@ test.describe('a screen reader', () => {
     await answerRun(page);
     const [self, partner] = [await page.getByTestId('self-verdict').innerText(), await page.getByTestId('partner-verdict').innerText()];
     await expect.poll(() => announcement(page)).toBe([en.YourSentiments, self, en.HisSentiments, partner].join('\n'));
+  });
+
+  test('hears nothing as a sentiment run starts, each later question with its place, and no last verdicts after Restart', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await page.getByTestId('sentiment-button').click();
+    await expect(page.getByTestId('question-view')).toHaveAttribute('aria-busy', 'false');
+    expect(await announcement(page)).toBe('');
+    await tapAnswer(page, 1);
+    await expect(page.getByTestId('progress-line')).toHaveText('Question 2 / 10');
+    const question = await page.getByTestId('question-text').innerText();
+    await expect.poll(() => announcement(page)).toBe(`Question 2 / 10\n${question}`);
+
+    await answerRun(page, 2);
+    await page.getByTestId('restart').click();
+    await expect(page.getByTestId('progress-line')).toHaveText('Question 1 / 10');
+    await expect.poll(() => announcement(page)).toBe('');
+  });
+
+  test('hears nothing more of a result once its page has closed', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByTestId('compatibility-button').click();
+    await computeNames(page);
+    await expect(page.getByTestId('verdict')).toBeVisible();
+    await expect.poll(() => announcement(page)).not.toBe('');
+    await page.getByTestId('back').click();
+    await expect(visible(page, 'compatibility-button')).toBeVisible();
+    await expect.poll(() => announcement(page)).toBe('');
   });
 });
 
@@ -353,4 +399,281 @@ test.describe('texts over the background picture', () => {
     expect(await texts()).toContain(en.PrivacyNamesTitle);
     expect(await unreadable()).toEqual([]);
   });
+});
+
+/** How the state of a table's row is reached: the context and server it needs are made here. */
+interface Visit {
+  /** A browser context of the row's language and width (motion reduced: nothing moves while axe reads), with these options too. */
+  context: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+  /** Opens the app, consent given, in a new page of `context` (a new one of the row's by default), with `query`. */
+  open: (context?: BrowserContext, query?: string) => Promise<Page>;
+  /** The export copy the state breaks or changes, for the rows that ask for one. */
+  copy?: ExportCopy;
+}
+
+interface AppState {
+  name: string;
+  /** The state breaks or changes the export: it is served from a copy of its own. */
+  ownExport?: boolean;
+  /** The page has no banner bar: its code, which draws it, did not load. */
+  withoutBannerBar?: boolean;
+  /** The controls that Tab reaches, in reading order, by test id; for a state with controls of its own. */
+  tabOrder?: string[];
+  reach: (visit: Visit, texts: Texts) => Promise<Page>;
+}
+
+function copyOf({ copy }: Visit): ExportCopy {
+  if (!copy) throw new Error('This state changes the export: its row needs ownExport');
+  return copy;
+}
+
+const openedPage = async ({ open }: Visit, button: 'compatibility-button' | 'sentiment-button') => {
+  const page = await open();
+  await page.getByTestId(button).click();
+  return page;
+};
+
+async function compatibilityForm(visit: Visit): Promise<Page> {
+  const page = await openedPage(visit, 'compatibility-button');
+  await expect(page.getByTestId('compute')).toBeVisible();
+  return page;
+}
+
+async function sentimentQuestion(visit: Visit): Promise<Page> {
+  const page = await openedPage(visit, 'sentiment-button');
+  await expect(page.getByTestId('question-view')).toHaveAttribute('aria-busy', 'false');
+  return page;
+}
+
+/** Every state of every page, the transient ones included, as a user meets them. */
+const appStates: AppState[] = [
+  {
+    name: 'home, with a test banner',
+    tabOrder: ['settings-icon', 'apps-icon', 'compatibility-button', 'sentiment-button'],
+    reach: async ({ open }) => {
+      const page = await open(undefined, 'ads=fill&consent=obtained');
+      await expect(page.getByTestId('test-banner')).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'a test interstitial',
+    reach: async ({ open }) => {
+      const page = await open(undefined, 'ads=fill&consent=obtained');
+      await expect.poll(() => testAds(page)).toMatchObject({ liveInterstitials: 1 });
+      await page.getByTestId('compatibility-button').click();
+      await expect(page.getByTestId('test-interstitial')).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the promotion sheet open',
+    reach: async ({ open }) => {
+      const page = await open();
+      await visible(page, 'apps-icon').click();
+      await expect(page.getByTestId('promotion-row-3')).toBeInViewport();
+      return page;
+    },
+  },
+  {
+    name: 'the compatibility form',
+    tabOrder: ['back', 'settings-icon', 'apps-icon', 'self-name', 'partner-name', 'compute'],
+    reach: compatibilityForm,
+  },
+  {
+    name: 'the message for an empty name',
+    reach: async (visit, texts) => {
+      const page = await compatibilityForm(visit);
+      await page.getByTestId('compute').click();
+      await expect(page.getByText(texts.NamesNeedToBeFilledIn)).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the analysis',
+    reach: async (visit) => {
+      const page = await compatibilityForm(visit);
+      await computeNames(page);
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the compatibility result',
+    tabOrder: ['back', 'settings-icon', 'apps-icon', 'restart', 'share'],
+    reach: async (visit) => {
+      const page = await compatibilityForm(visit);
+      await computeNames(page);
+      await expect(page.getByTestId('restart')).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the notice that the result cannot be remembered',
+    ownExport: true,
+    reach: async (visit, texts) => {
+      const { context, open } = visit;
+      refuseStorage(copyOf(visit));
+      const page = await open(await context({ serviceWorkers: 'block' }));
+      await page.getByTestId('compatibility-button').click();
+      await computeNames(page);
+      await expect(page.getByText(texts.ResultNotRemembered)).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'a sentiment question',
+    tabOrder: ['back', 'settings-icon', 'apps-icon', 'answer-1', 'answer-2', 'answer-3'],
+    reach: sentimentQuestion,
+  },
+  {
+    name: 'the sentiment verdicts',
+    tabOrder: ['back', 'settings-icon', 'apps-icon', 'restart', 'share'],
+    reach: async (visit) => {
+      const page = await sentimentQuestion(visit);
+      await answerRun(page);
+      return page;
+    },
+  },
+  {
+    name: 'a page whose code did not load',
+    tabOrder: ['back', 'apps-icon', 'retry-page'],
+    ownExport: true,
+    withoutBannerBar: true,
+    reach: async (visit) => {
+      const copy = copyOf(visit);
+      const page = await visit.open(await visit.context({ serviceWorkers: 'block' }));
+      const chunk = copy.script('compatibility_page-');
+      renameSync(join(copy.dir, chunk), join(copy.dir, `${chunk}.gone`));
+      await page.getByTestId('compatibility-button').click();
+      await expect(visible(page, 'page-not-loaded')).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the offer of a new version',
+    tabOrder: ['settings-icon', 'apps-icon', 'compatibility-button', 'sentiment-button', 'reload-new-version', 'dismiss-new-version'],
+    ownExport: true,
+    reach: async (visit, texts) => {
+      const copy = copyOf(visit);
+      buildPwa(copy.dir);
+      const page = await visit.open();
+      await offlineCacheReady(page);
+      appendFileSync(join(copy.dir, copy.script('compatibility_page-')), '\n// the next export\n');
+      buildPwa(copy.dir);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update()));
+      await expect(page.getByText(texts.NewVersionReady)).toBeVisible();
+      return page;
+    },
+  },
+];
+
+const widths = [
+  { width: 320, height: 640 },
+  { width: 1280, height: 800 },
+];
+
+type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+/** The contexts and pages of one row: its language and width, served by the run's server or by `copy`. */
+function visitOf(newContext: NewContext, locale: string, viewport: { width: number; height: number }, copy?: ExportCopy): Visit {
+  const context = (options: BrowserContextOptions = {}) => newContext({ locale, viewport, reducedMotion: 'reduce', ...options });
+  const open = async (inContext?: BrowserContext, query = 'consent=obtained') => {
+    const page = await (inContext ?? (await context())).newPage();
+    recordPageErrors(page);
+    await page.goto((copy?.url ?? '') + appPath(query));
+    await expect(page.getByTestId('compatibility-button')).toBeVisible();
+    return page;
+  };
+  return { context, open, copy };
+}
+
+/** A test of each state in each language at each width, with the fixtures the state needs. */
+function eachStateAndRow(
+  states: AppState[],
+  describe: (state: AppState, locale: string, width: number) => string,
+  body: (page: Page, state: AppState, texts: Texts) => Promise<void>,
+): void {
+  for (const state of states) {
+    for (const locale of Object.keys(tables)) {
+      for (const viewport of widths) {
+        const run = async (newContext: NewContext, copy?: ExportCopy) => {
+          const page = await state.reach(visitOf(newContext, locale, viewport, copy), tables[locale]);
+          await body(page, state, tables[locale]);
+          expect(pageErrors(page)).toEqual([]);
+        };
+        const title = describe(state, locale, viewport.width);
+        if (state.ownExport) test(title, ({ newContext, exportCopy }) => run(newContext, exportCopy));
+        else test(title, ({ newContext }) => run(newContext));
+      }
+    }
+  }
+}
+
+/** The page's landmarks and first-level headings, as a screen reader lists them. */
+async function outline(page: Page, texts: Texts) {
+  return {
+    banners: await page.getByRole('banner').count(),
+    mains: await page.getByRole('main').count(),
+    firstLevelHeadings: await page.getByRole('heading', { level: 1 }).count(),
+    advertisements: await page.getByRole('region', { name: texts.Advertisement, exact: true }).count(),
+  };
+}
+
+test.describe('axe-core finds no violation of WCAG 2.2 A and AA or of its best practices', () => {
+  eachStateAndRow(
+    appStates,
+    (state, locale, width) => `on ${state.name}, in a ${locale} browser ${width} px wide, whose page has its landmarks and one title`,
+    async (page, state, texts) => {
+      await expectNoAxeViolations(page);
+      const advertisements = state.withoutBannerBar ? 0 : 1;
+      expect(await outline(page, texts)).toEqual({ banners: 1, mains: 1, firstLevelHeadings: 1, advertisements });
+    },
+  );
+});
+
+/**
+ * Where Tab takes the focus from the top of the page until it leaves the page: each control's test id, and how
+ * its focus ring shows: 'ringed', or what is wrong with it.
+ */
+async function tabThrough(page: Page): Promise<[string, string][]> {
+  // Tab goes on from the control last used (or from where it was, when a new view took its place): first to the
+  // page's end, past which it starts again at the top.
+  const leftPage = () => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
+  for (let presses = 0; presses === 0 || (presses < 20 && !(await leftPage())); presses++) await page.keyboard.press('Tab');
+  const reached: [string, string][] = [];
+  for (let presses = 0; presses < 20; presses++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      const ringed = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && style.boxShadow !== 'none';
+      // The ring reaches 4 px beyond the control: no view that clips what it holds may cut it.
+      const box = focused.getBoundingClientRect();
+      let cut: string | null = null;
+      for (let holder = focused.parentElement; holder && !cut; holder = holder.parentElement) {
+        const holderStyle = getComputedStyle(holder);
+        if (holderStyle.overflowX === 'visible' && holderStyle.overflowY === 'visible') continue;
+        const room = holder.getBoundingClientRect();
+        if (box.left - 4 < room.left || box.right + 4 > room.right || box.top - 4 < room.top || box.bottom + 4 > room.bottom) {
+          cut = `ring cut by a ${holder.tagName.toLowerCase()}`;
+        }
+      }
+      return [focused.dataset.testid ?? focused.outerHTML.slice(0, 80), cut ?? (ringed ? 'ringed' : 'no ring')] as [string, string];
+    });
+    if (!stop || reached.some(([id]) => id === stop[0])) break;
+    reached.push(stop);
+  }
+  return reached;
+}
+
+test.describe('the keyboard', () => {
+  eachStateAndRow(
+    appStates.filter(({ tabOrder }) => tabOrder),
+    (state, locale, width) => `reaches every control of ${state.name} by Tab in reading order, each with a whole focus ring, in a ${locale} browser ${width} px wide`,
+    async (page, { tabOrder }) => {
+      expect(await tabThrough(page)).toEqual(tabOrder!.map((id) => [id, 'ringed']));
+    },
+  );
 });

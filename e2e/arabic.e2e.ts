@@ -44,7 +44,7 @@ test.describe('in Arabic', () => {
     const page = await openApp({ locale: 'ar-EG' });
     await expect(page.getByTestId('compatibility-button')).toContainText(ar.CompatibilityTest, { useInnerText: true });
     await expect(page.getByTestId('sentiment-button')).toContainText(ar.SentimentTest, { useInnerText: true });
-    const [title, apps] = await Promise.all([box(page.getByRole('heading', { name: ar.AppName, exact: true })), box(page.getByTestId('apps-icon'))]);
+    const [title, apps] = await Promise.all([box(page.getByRole('banner').getByText(ar.AppName, { exact: true })), box(page.getByTestId('apps-icon'))]);
     expect(apps.right).toBeLessThanOrEqual(title.left);
     expect(pageErrors(page)).toEqual([]);
   });

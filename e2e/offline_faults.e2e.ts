@@ -1,10 +1,10 @@
-import { appendFileSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildPwa } from '../scripts/pwa';
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, visible, type Page } from './support/fixtures';
-import { cacheNames, offlineCacheReady, test, visit } from './support/own_server';
+import { cacheNames, offlineCacheReady, refuseStorage, test, visit } from './support/own_server';
 
 /** How the page's own registration of the worker ends: 'activated', or 'redundant' for a failed install. */
 function installOutcome(page: Page): Promise<string> {
@@ -94,8 +94,8 @@ test('the promotion sheet whose code cannot be loaded leaves the page as it was,
   await expect(page.getByTestId('promotion-sheet-layer')).toHaveCount(0);
   await expect(visible(page, 'compatibility-button')).toBeVisible();
   // A load that failed is an answer the app expects, not an error for React to report on the console: only the
-  // browser's own line for the missing file is there.
-  expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  // browser's own lines for the missing file are there (the 404, and that its answer is no script).
+  expect(errors.filter((text) => !/^(Failed to load resource|Refused to execute script)/.test(text))).toEqual([]);
 
   renameSync(join(exportCopy.dir, `${chunk}.gone`), join(exportCopy.dir, chunk));
   await visible(page, 'apps-icon').click();
@@ -172,16 +172,7 @@ test.describe('a browser that refuses the database its storage', () => {
     newContext,
     exportCopy,
   }) => {
-    // The database lives in a worker, which no init script of the page reaches: its own script refuses it here.
-    const workers = exportCopy.scripts(/worker-[0-9a-f]{32}\.js$/);
-    expect(workers).not.toEqual([]);
-    // With Chrome's own words for a refused private file system.
-    const refusal =
-      "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));\n";
-    for (const worker of workers) {
-      const path = join(exportCopy.dir, worker);
-      writeFileSync(path, refusal + readFileSync(path, 'utf8'));
-    }
+    refuseStorage(exportCopy);
     const page = await visit(await newContext({ serviceWorkers: 'block' }), exportCopy.url);
     await openCompatibilityPage(page);
 

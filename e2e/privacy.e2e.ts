@@ -95,7 +95,7 @@ test.describe('the privacy policy', () => {
       heading.boundingBox(),
       visible(page, 'privacy-page').boundingBox(),
       visible(page, 'back').boundingBox(),
-      page.getByRole('heading', { name: ar.AppName }).filter({ visible: true }).first().boundingBox(),
+      page.getByRole('banner').filter({ visible: true }).getByText(ar.AppName).boundingBox(),
     ]);
     expect(Math.abs(headingBox!.x + headingBox!.width - (cardBox!.x + cardBox!.width))).toBeLessThan(2);
     expect(backBox!.x).toBeGreaterThan(titleBox!.x);

@@ -2,12 +2,6 @@ import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, testAds, testConsent, visible, type BrowserContext } from './support/fixtures';
 import { tapAnswer } from './support/questions';
 
-/**
- * What the libraries themselves write in a release build; anything else would come from our code. React Native
- * Web warns once per load at the first animation asked of the native driver it lacks: of what is drawn with
- * Paper, its snackbar (which runs its hiding animation as it is mounted) and its text field ask for it.
- */
-const libraryMessages = [/^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing/];
 /** The marks of our logger's lines: its level colours and emojis, and the ads service's texts. */
 const loggerLine = /\u001b\[38;5;|🐛|💡|⚠️|⛔|Failed to|GDPR|adUnit/;
 
@@ -42,7 +36,7 @@ test.describe('the web export, a release build', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('promotion-row-3')).toBeHidden();
 
-    expect(messages.filter((message) => !libraryMessages.some((known) => known.test(message)))).toEqual([]);
+    expect(messages).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -69,7 +63,7 @@ test.describe('the web export, a release build', () => {
     const seconds = Math.round((Date.now() - started) / 1000);
     console.log(`${messages.length} console messages in ${seconds} s: ${messages.join(' | ') || 'none'}`);
     expect(messages.filter((message) => loggerLine.test(message))).toEqual([]);
-    expect(messages.filter((message) => !libraryMessages.some((known) => known.test(message)))).toEqual([]);
+    expect(messages).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -76,9 +76,36 @@ function drawBackground() {
     fills: ['rgba(224,69,111,0.35)', 'rgba(244,154,178,0.55)', 'rgba(255,255,255,0.6)', 'rgba(158,18,57,0.22)'] }), 5);
   const near = heartLayer('near', side, scatter(random, side, { count: 49, minSize: 18, maxSize: 46, tilt: 35,
     fills: ['rgba(255,255,255,0.85)', 'rgba(224,69,111,0.6)', 'rgba(194,24,91,0.45)'] }), 0.6);
-  convert(base, far, '-composite', middle, '-composite', near, '-composite',
-    '-sampling-factor', '4:2:0', '-strip', '-interlace', 'Plane', '-quality', '78',
+  const picture = path.join(work, 'background.png');
+  convert(base, far, '-composite', middle, '-composite', near, '-composite', picture);
+  convert(picture, '-sampling-factor', '4:2:0', '-strip', '-interlace', 'Plane', '-quality', '78',
     path.join(root, 'assets/home_background.jpg'));
+  drawWebBackgrounds(picture, side);
+}
+
+// The browser's copies of the background, each the middle of the square in the shape of the screens it is for, at
+// widths for phones and wide screens, in the two formats that browsers draw from far fewer bytes than the JPEG.
+// The browser page picks one by orientation and width (src/platform/page_background.web.tsx) and index.html
+// preloads the same (scripts/index_page.js): file names say orientation and width.
+const webBackgrounds = {
+  portrait: { aspect: 9 / 16, widths: [480, 720] },
+  landscape: { aspect: 16 / 10, widths: [960, 1400] },
+};
+const webFormats = { avif: ['-quality', '55'], webp: ['-quality', '80', '-define', 'webp:method=6'] };
+
+function drawWebBackgrounds(picture, side) {
+  const dir = path.join(root, 'assets/backgrounds');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [orientation, { aspect, widths }] of Object.entries(webBackgrounds)) {
+    const crop = aspect < 1 ? `${Math.round(side * aspect)}x${side}+0+0` : `${side}x${Math.round(side / aspect)}+0+0`;
+    for (const width of widths) {
+      const height = Math.round(width / aspect);
+      for (const [format, options] of Object.entries(webFormats)) {
+        convert(picture, '-gravity', 'center', '-crop', crop, '+repage', '-resize', `${width}x${height}!`, '-strip',
+          ...options, path.join(dir, `home_${orientation}_${width}.${format}`));
+      }
+    }
+  }
 }
 
 /** Two hearts, one white over one rose, centred in a square of `side`; `scale` is their share of it. */

@@ -7,18 +7,20 @@ const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 const { getConfig } = require('expo/config');
 
+const { serviceWorkerRegistration } = require('./web_policy');
+
 const serviceWorkerFile = 'sw.js';
 const manifestFile = 'manifest.webmanifest';
 // The first paint is the blank page that waits for start-up: the splash matches it.
 const backgroundColor = '#FFFFFF';
 
-/** The app's web name and theme colour, as the app configuration (app.json through app.config.js) gives them. */
+/** The app's web name, description and theme colour, as the app configuration (app.json through app.config.js) gives them. */
 function appWebSettings() {
   const { exp } = getConfig(join(__dirname, '..'), { skipSDKVersionRequirement: true });
-  return { name: exp.web?.name ?? exp.name, theme: exp.web?.themeColor };
+  return { name: exp.web?.name ?? exp.name, description: exp.web?.description ?? exp.description, theme: exp.web?.themeColor };
 }
 
-function manifestFor(name, theme) {
+function manifestFor(name, description, theme) {
   const icons = [192, 512].flatMap((size) =>
     ['any', 'maskable'].map((purpose) => ({
       src: `/icons/icon-${size}.png`,
@@ -31,6 +33,7 @@ function manifestFor(name, theme) {
     id: '/',
     name,
     short_name: name,
+    description,
     lang: 'en',
     start_url: '/',
     scope: '/',
@@ -43,10 +46,8 @@ function manifestFor(name, theme) {
 }
 
 const manifestLink = `<link rel="manifest" href="/${manifestFile}"/>`;
-// After the load event, so that precaching never competes with start-up for the network.
-const registration =
-  "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker" +
-  `.register('/${serviceWorkerFile}').catch((error) => console.warn('No offline cache:', error)));</script>`;
+// Exactly the script whose digest the Content-Security-Policy allows.
+const registration = `<script>${serviceWorkerRegistration}</script>`;
 
 /** index.html with the manifest link, the theme colour and the worker's registration (once each). */
 function linkFromIndex(html, theme) {
@@ -57,12 +58,15 @@ function linkFromIndex(html, theme) {
   return html.replace('</head>', `${additions.join('\n')}</head>`);
 }
 
-/** Every file of the export but the worker itself, as sorted paths relative to it. */
+// The brotli and gzip copies of a file are the same file to the browser, which takes one of them in its place.
+const compressedCopy = /\.(br|gz)$/;
+
+/** Every file of the export but the worker itself and the compressed copies, as sorted paths relative to it. */
 function exportFiles(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .filter((path) => path !== serviceWorkerFile)
+    .filter((path) => path !== serviceWorkerFile && !compressedCopy.test(path))
     .sort();
 }
 
@@ -74,8 +78,8 @@ function cacheNameOf(dir, files) {
 }
 
 function buildPwa(dir) {
-  const { name, theme } = appWebSettings();
-  writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifestFor(name, theme), null, 2)}\n`);
+  const { name, description, theme } = appWebSettings();
+  writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifestFor(name, description, theme), null, 2)}\n`);
   const indexPath = join(dir, 'index.html');
   writeFileSync(indexPath, linkFromIndex(readFileSync(indexPath, 'utf8'), theme));
 
@@ -91,7 +95,7 @@ function buildPwa(dir) {
   return { cacheName, precacheUrls, bytes };
 }
 
-module.exports = { buildPwa, exportFiles };
+module.exports = { appWebSettings, buildPwa, exportFiles };
 
 if (require.main === module) {
   const [dir] = process.argv.slice(2);

@@ -75,6 +75,12 @@ describe('the export step', () => {
     ]);
   });
 
+  it('leaves the compressed copies out of the precache: the browser takes them in place of their files', () => {
+    writeFileSync(join(dir, '_expo/static/js/web/index-1.js.br'), 'brotli');
+    writeFileSync(join(dir, 'index.html.gz'), 'gzip');
+    expect(buildPwa(dir).precacheUrls).not.toEqual(expect.arrayContaining([expect.stringMatching(/\.(br|gz)$/)]));
+  });
+
   it.each([
     ['a file changes', () => appendFileSync(join(dir, '_expo/static/js/web/compatibility_page-2.js'), ';')],
     ['a file is added', () => writeFileSync(join(dir, 'extra.png'), 'image')],

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import fs, { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { serve } from './serve-web';
 
@@ -18,9 +19,14 @@ const fixtureFiles: Record<string, string> = {
   [chunk.slice(1)]: 'lazy page',
   [wasm.slice(1)]: 'wasm',
   [`assets/icons/back.${hash}@2x.png`]: 'png',
+  'digits.txt': '0123456789',
+  '.env': 'SECRET=1',
+  '.git/config': 'secret config',
+  'assets/.hidden.png': 'hidden',
 };
 
 let dir: string;
+let outside: string;
 let server: Server;
 let port: number;
 
@@ -30,6 +36,17 @@ beforeEach(async () => {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), contents);
   }
+  writeFileSync(join(dir, `${chunk}.br`), brotliCompressSync('lazy page'));
+  writeFileSync(join(dir, `${chunk}.gz`), gzipSync('lazy page'));
+  // Links that an export must not carry: to a file and to a folder beside it.
+  outside = mkdtempSync(join(tmpdir(), 'velmora-serve-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'secret');
+  writeFileSync(join(outside, 'secret.js.br'), brotliCompressSync('secret'));
+  symlinkSync(join(outside, 'secret.txt'), join(dir, 'leak.txt'));
+  symlinkSync(outside, join(dir, 'linked'));
+  writeFileSync(join(dir, 'link-target.js'), 'own');
+  symlinkSync(join(outside, 'secret.js.br'), join(dir, 'link-target.js.br'));
+  symlinkSync(join(dir, 'digits.txt'), join(dir, 'digits-link.txt'));
   server = await serve(dir);
   port = (server.address() as AddressInfo).port;
 });
@@ -39,12 +56,14 @@ afterEach(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   rmSync(dir, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 /** One request with the path exactly as given (fetch would normalise `%2e%2e` and the like first). */
@@ -53,9 +72,10 @@ function request(path: string, method = 'GET', headers: Record<string, string> =
     const outgoing = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (data: Buffer) => chunks.push(data));
-      response.on('end', () =>
-        resolve({ status: response.statusCode!, headers: response.headers, body: Buffer.concat(chunks).toString() }),
-      );
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: response.statusCode!, headers: response.headers, body: bytes.toString(), bytes });
+      });
       response.on('error', reject);
     });
     outgoing.on('error', reject);
@@ -160,4 +180,150 @@ describe('the web server', () => {
     expect(outcome).not.toBe('200 lazy page');
     await expect(request('/manifest.webmanifest')).resolves.toMatchObject({ status: 200, body: '{}' });
   }, 10000);
+});
+
+describe('the web server, compressed copies', () => {
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes: Buffer) => bytes };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['GZIP;Q=0.8, BR;Q=0.9', 'br'],
+    ['*', 'br'],
+    ['*;q=0', 'none'],
+    ['identity', 'none'],
+    ['', 'none'],
+    ['br;q=abc, gzip;q=0', 'none'],
+  ] as const)('answers Accept-Encoding "%s" with %s', async (acceptEncoding, coding) => {
+    const answer = await request(chunk, 'GET', { 'Accept-Encoding': acceptEncoding });
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({ 'content-type': 'text/javascript', vary: 'Accept-Encoding', 'cache-control': immutable });
+    expect(answer.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+    expect(decode[coding](answer.bytes).toString()).toBe('lazy page');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+  });
+
+  it('answers a file without copies plainly, whatever the browser takes', async () => {
+    const answer = await request('/manifest.webmanifest', 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer).toMatchObject({ status: 200, body: '{}' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('gives a changed copy a validator of its own', async () => {
+    const brotli = await request(chunk, 'GET', { 'Accept-Encoding': 'br' });
+    const gzip = await request(chunk, 'GET', { 'Accept-Encoding': 'gzip', 'If-None-Match': brotli.headers.etag! });
+    expect(gzip).toMatchObject({ status: 200 });
+    expect(gzip.headers.etag).not.toBe(brotli.headers.etag);
+  });
+});
+
+describe('the web server, what it never sends', () => {
+  it.each([
+    ['a dotfile', '/.env'],
+    ['a file in a dot folder', '/.git/config'],
+    ['an encoded dotfile', '/%2eenv'],
+    ['a hidden picture', '/assets/.hidden.png'],
+    ['a link to a file outside the export', '/leak.txt'],
+    ['a file through a link to a folder outside the export', '/linked/secret.txt'],
+  ])('answers %s with 404 and none of its contents', async (_, path) => {
+    const answer = await request(path, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer).toMatchObject({ status: 404, body: '' });
+  });
+
+  it('sends the plain file rather than a compressed copy whose link leaves the export', async () => {
+    const answer = await request('/link-target.js', 'GET', { 'Accept-Encoding': 'br' });
+    expect(answer).toMatchObject({ status: 200, body: 'own' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('follows a link that stays inside the export', async () => {
+    await expect(request('/digits-link.txt')).resolves.toMatchObject({ status: 200, body: '0123456789' });
+  });
+});
+
+describe('the web server, byte ranges', () => {
+  it.each([
+    ['bytes=0-3', '0123', 'bytes 0-3/10'],
+    ['bytes=-5', '56789', 'bytes 5-9/10'],
+    ['bytes=7-', '789', 'bytes 7-9/10'],
+    ['bytes=8-100', '89', 'bytes 8-9/10'],
+    ['bytes=-20', '0123456789', 'bytes 0-9/10'],
+    ['bytes=4-4', '4', 'bytes 4-4/10'],
+    ['BYTES=2-3', '23', 'bytes 2-3/10'],
+    ['bytes=0-1, 20-30', '01', 'bytes 0-1/10'],
+  ])('answers Range "%s" with 206 and those bytes', async (range, body, contentRange) => {
+    const answer = await request('/digits.txt', 'GET', { Range: range, 'Accept-Encoding': 'br, gzip' });
+    expect(answer).toMatchObject({ status: 206, body });
+    expect(answer.headers).toMatchObject({
+      'content-range': contentRange,
+      'content-length': String(body.length),
+      'content-type': 'text/plain',
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each(['bytes=10-', 'bytes=20-30', 'bytes=-0', 'bytes=10-20, 30-'])(
+    'answers the unsatisfiable Range "%s" with 416 and the size, and goes on serving',
+    async (range) => {
+      const answer = await request('/digits.txt', 'GET', { Range: range });
+      expect(answer).toMatchObject({ status: 416, body: '' });
+      expect(answer.headers['content-range']).toBe('bytes */10');
+      await expect(request('/digits.txt')).resolves.toMatchObject({ status: 200 });
+    },
+  );
+
+  it.each([
+    ['a reversed range', { Range: 'bytes=5-2' }],
+    ['another unit', { Range: 'items=0-3' }],
+    ['a malformed range', { Range: 'bytes=abc' }],
+    ['several ranges', { Range: 'bytes=0-1,4-5' }],
+    ['a file changed since the copy', { Range: 'bytes=0-3', 'If-Range': 'Wed, 21 Oct 2015 07:28:00 GMT' }],
+  ])('answers the whole file to %s', async (_, headers) => {
+    await expect(request('/digits.txt', 'GET', headers)).resolves.toMatchObject({ status: 200, body: '0123456789' });
+  });
+
+  it('answers a range of a file unchanged since the copy', async () => {
+    const { headers } = await request('/digits.txt');
+    const answer = await request('/digits.txt', 'GET', { Range: 'bytes=-2', 'If-Range': headers['last-modified']! });
+    expect(answer).toMatchObject({ status: 206, body: '89' });
+  });
+});
+
+describe('the web server, security headers', () => {
+  it.each([
+    ['a page', '/', {}],
+    ['a script', chunk, {}],
+    ['a compressed script', chunk, { 'Accept-Encoding': 'br' }],
+    ['a range', '/digits.txt', { Range: 'bytes=0-1' }],
+    ['a missing file', '/missing.js', {}],
+    ['a refused path', '/.env', {}],
+    ['a malformed path', '/%E0%A4%A', {}],
+  ] as [string, string, Record<string, string>][])('sends them with %s', async (_, path, headers) => {
+    const answer = await request(path, 'GET', headers);
+    expect(answer.headers).toMatchObject({
+      'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      'referrer-policy': 'no-referrer',
+      'permissions-policy': expect.stringContaining('camera=()'),
+      'cross-origin-opener-policy': 'same-origin',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(answer.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/);
+  });
+});
+
+describe('the web server, a file changed after its copies were written', () => {
+  it('sends the file as it is now, not its stale copy, until the copies are written again', async () => {
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(join(dir, `${chunk}.br`), past, past);
+    fs.utimesSync(join(dir, `${chunk}.gz`), past, past);
+    const answer = await request(chunk, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(answer).toMatchObject({ status: 200, body: 'lazy page' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+
+    writeFileSync(join(dir, `${chunk}.br`), brotliCompressSync('lazy page'));
+    const recompressed = await request(chunk, 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(recompressed.headers['content-encoding']).toBe('br');
+  });
 });

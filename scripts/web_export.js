@@ -1,8 +1,17 @@
-// The web export: `expo export -p web` with unused code removed, which takes about a sixth off the code that
-// start-up runs. The phone bundles are built without it. Run scripts/pwa.js on the export afterwards.
+// The web export: `expo export -p web` with unused code removed (it takes about a sixth off the code that start-up
+// runs; the phone bundles are built without it), then index.html's policy, description and preloads, the offline
+// app's manifest and worker, and the compressed copies of every text file. From the command line it writes the
+// export beside the served folder and puts it in place in one step at the end (scripts/publish_export.js), so that
+// a server running meanwhile goes on serving the previous export.
 // Usage: node scripts/web_export.js <export dir>
 const { execFileSync } = require('node:child_process');
+const { rmSync } = require('node:fs');
 const { join, resolve } = require('node:path');
+
+const { compressExport } = require('./compress_export');
+const { finishIndexPage } = require('./index_page');
+const { publishExport, newExportFolder } = require('./publish_export');
+const { appWebSettings, buildPwa } = require('./pwa');
 
 // Expo's switches for removing unused exports from a production bundle; it needs both.
 const unusedCodeRemoval = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -16,7 +25,15 @@ function exportWeb(outDir, { stdio = 'inherit' } = {}) {
   });
 }
 
-module.exports = { exportWeb };
+/** The whole web export, as it is served, into `outDir`. */
+function buildWebExport(outDir, options) {
+  exportWeb(outDir, options);
+  finishIndexPage(outDir, { description: appWebSettings().description });
+  const pwa = buildPwa(outDir);
+  return { ...pwa, compressedFiles: compressExport(outDir) };
+}
+
+module.exports = { buildWebExport, exportWeb };
 
 if (require.main === module) {
   const [dir] = process.argv.slice(2);
@@ -24,5 +41,14 @@ if (require.main === module) {
     console.error('Usage: node scripts/web_export.js <export dir>');
     process.exit(1);
   }
-  exportWeb(resolve(dir));
+  const folder = newExportFolder(dir);
+  try {
+    const { cacheName, precacheUrls, bytes, compressedFiles } = buildWebExport(folder);
+    console.log(`Offline cache ${cacheName}: ${precacheUrls.length} files, ${(bytes / 1024).toFixed(0)} KB`);
+    console.log(`Brotli and gzip copies of ${compressedFiles} text files`);
+    console.log(`Exported: ${publishExport(resolve(dir), folder)}, served as ${resolve(dir)}`);
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
 }

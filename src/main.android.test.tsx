@@ -295,7 +295,7 @@ describe('the app on Android', () => {
     await settle(app);
 
     expect(await screen.findByTestId('privacy-page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: fr.PrivacyPolicy })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: fr.PrivacyPolicy })).toBeTruthy();
     expect(screen.queryByTestId('privacy-link')).toBeNull();
     // No ads of its own, and the consent choice offered again as on the other pages.
     expect(app.ads.callsOf('interstitial', 'load')).toHaveLength(interstitialLoads);

@@ -7,8 +7,10 @@ import { serviceLocator } from './core/service_locator';
 import { DISetup } from './di_setup';
 import { initializeAdsSdk } from './platform/ads_sdk';
 import { applyDisplayFont } from './platform/display_font';
+import { showKeyboardFocus } from './platform/focus_ring';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
 import { StringsService } from './services/strings_service';
+import { colors } from './theme';
 
 // The platform needs a root component as soon as the bundle has run, but no page
 // may exist before the ads SDK is ready: the host shows nothing until `main` hands
@@ -41,5 +43,6 @@ export async function main(): Promise<void> {
   await strings.languageResolved;
   applyLayoutDirection(strings.currentLanguage);
   applyDisplayFont(strings.currentScript);
+  showKeyboardFocus(colors.focusRing);
   showRoot(<LayoutDirectionRoot language={strings.currentLanguage}>{new App().build()}</LayoutDirectionRoot>);
 }

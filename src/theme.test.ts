@@ -54,6 +54,18 @@ describe('the theme', () => {
     expect(contrast(text, ...layers)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // A ring is told from what lies around it at 3:1; one of its two bands is enough.
+  it.each([
+    ['the card', cardOver('#000000')],
+    ['the card, over white', cardOver('#FFFFFF')],
+    ['the title bar', [colors.titleBar]],
+    ['the promotion sheet', [colors.sheet]],
+    ['a notice', [colors.snackbar]],
+  ] as [string, string[]][])('draws a focus ring seen at 3:1 or more on %s', (_where, layers) => {
+    const { inner, outer } = colors.focusRing;
+    expect(Math.max(contrast(inner, ...layers), contrast(outer, ...layers))).toBeGreaterThanOrEqual(3);
+  });
+
   it('gives each verdict band a colour of its own', () => {
     expect(new Set(Object.values(bandColors)).size).toBe(Object.keys(bandColors).length);
   });

@@ -71,6 +71,11 @@ export const colors = {
   /** Shadows of the wine colour, under the card and the buttons. */
   cardShadow: '0 6px 24px rgba(122, 16, 48, 0.18)',
   buttonShadow: '0 1px 3px rgba(59, 10, 28, 0.3)',
+  /**
+   * The keyboard's focus ring, in two bands around the control: the inner one shows on the dark bars, the outer
+   * one on the light card and over the picture.
+   */
+  focusRing: { inner: palette.white, outer: palette.wine },
   /** The small hearts of the celebration. */
   burst: [palette.rose500, palette.rose600, palette.crimson700],
 } as const;

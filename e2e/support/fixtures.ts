@@ -27,12 +27,16 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   newContext: async ({ browser }, use) => {
     const contexts: BrowserContext[] = [];
+    const violations: string[] = [];
     await use(async (options = {}) => {
       const context = await browser.newContext(options);
       contexts.push(context);
+      await recordPolicyViolations(context, violations);
       return context;
     });
     await Promise.all(contexts.map((context) => context.close()));
+    // Whatever the test did, the app stayed within the export's Content-Security-Policy.
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 
   openApp: async ({ newContext }, use) => {
@@ -45,6 +49,18 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/** Adds to `violations` every Content-Security-Policy violation of the context's pages, as the page reports it. */
+async function recordPolicyViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, violation: string) => violations.push(violation));
+  await context.addInitScript(() =>
+    addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportPolicyViolation: (violation: string) => void }).reportPolicyViolation(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
+      ),
+    ),
+  );
+}
 
 /** The app's path with `query`, the test ad network failing unless the query says otherwise. */
 export function appPath(query = ''): string {

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { serve } from '../../scripts/serve-web';
 import { appPath, expect, recordPageErrors, test as base, type BrowserContext, type Page } from './fixtures';
 
-/** The export under test, as the run's server serves it. */
-export const dist = process.env.VELMORA_DIST ?? 'dist';
+/** The export under test, as the run's server serves it: the folder itself, where `dist` is the link to it. */
+export const dist = realpathSync(process.env.VELMORA_DIST ?? 'dist');
 const scriptsFolder = '_expo/static/js/web';
 
 export interface OwnServer {
@@ -76,6 +76,21 @@ export const test = base.extend<{
     await use({ dir, url: (await ownServer(dir)).url, scripts, script });
   },
 });
+
+/**
+ * Makes the copy's database refuse the private file system, with Chrome's own words. The database lives in a
+ * worker, which no init script of the page reaches: the worker's own script refuses it.
+ */
+export function refuseStorage(copy: ExportCopy): void {
+  const workers = copy.scripts(/worker-[0-9a-f]{32}\.js$/);
+  if (workers.length === 0) throw new Error('The export has no database worker');
+  const refusal =
+    "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));\n";
+  for (const worker of workers) {
+    const path = join(copy.dir, worker);
+    writeFileSync(path, refusal + readFileSync(path, 'utf8'));
+  }
+}
 
 /** Opens the app from `url` in a new page of `context` and waits for the home page. */
 export async function visit(context: BrowserContext, url: string): Promise<Page> {

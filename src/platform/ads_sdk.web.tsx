@@ -60,17 +60,20 @@ export function BannerAdView({ banner }: BannerAdViewProps) {
   );
 }
 
+// The test network's blues, the label's dark enough to read at 4.5:1 over the light one, like the app's texts.
+const testBlue = { light: '#e8f0fe', border: '#1a73e8', label: '#185abc' };
+
 const styles = StyleSheet.create({
   banner: {
     width: 320,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e8f0fe',
-    borderColor: '#1a73e8',
+    backgroundColor: testBlue.light,
+    borderColor: testBlue.border,
     borderWidth: 1,
   },
-  label: { color: '#1a73e8', fontSize: 14 },
+  label: { color: testBlue.label, fontSize: 14 },
 });
 
 class TestInterstitial implements InterstitialAd {

@@ -1,9 +1,13 @@
+import { FontDisplay, loadAsync } from 'expo-font';
 import { join } from 'path';
 
 import type { StringKey, Translations } from '../services/strings/en';
 import { scriptOf, supportedLanguages } from '../services/strings_service';
 import { fontCharacters } from '../test_support/font_characters';
-import { drawsScript } from './display_font';
+import { fonts } from '../theme';
+import { drawsScript, loadDisplayFont } from './display_font';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 
 // Which languages have their headings in the display font; the others in the system font, bold.
 const languages: readonly (readonly [string, boolean])[] = [
@@ -68,4 +72,9 @@ describe('the display font', () => {
     if (drawn) expect(lacking(language)).toEqual([]);
     else expect(lacking(language).length).toBeGreaterThan(0);
   });
+});
+
+it('asks the browser to show the text in the system font while the display font loads', async () => {
+  await loadDisplayFont();
+  expect(loadAsync).toHaveBeenCalledWith({ [fonts.display]: expect.objectContaining({ display: FontDisplay.SWAP }) });
 });

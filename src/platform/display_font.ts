@@ -1,8 +1,14 @@
+import type { FontDisplay } from 'expo-font';
+
 import { fonts } from '../theme';
 
 // The font's file is an asset of its own, not part of the start-up code, and it is fetched only once the first
 // frame is up: headings are drawn in the system font until it has arrived, and stay so if it never does.
 export const displayFontFile = require('@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf');
+
+// A browser would otherwise hide the headings' text while the font loads (the enum's value: the module itself is
+// loaded only once the first frame is up).
+const swap = 'swap' as FontDisplay.SWAP;
 
 // Playfair Display draws Latin (Vietnamese's letters among it) and Cyrillic. A letter it lacks would be taken from
 // a system font at that font's normal weight, the display font being bold by itself: a language written in
@@ -28,7 +34,7 @@ export function applyDisplayFont(script: string): void {
 export function loadDisplayFont(): Promise<void> {
   if (!isWanted) return Promise.resolve();
   loading ??= import('expo-font')
-    .then(({ loadAsync }) => loadAsync({ [fonts.display]: displayFontFile }))
+    .then(({ loadAsync }) => loadAsync({ [fonts.display]: { uri: displayFontFile, display: swap } }))
     .then(
       () => {
         isLoaded = true;

@@ -1,7 +1,8 @@
 import { I18nManager, type TextStyle } from 'react-native';
 
-// Languages written from right to left, among those a device may report; by their language subtag.
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+// Languages written from right to left, among those a device may report (older Hebrew and Yiddish codes
+// included) and those a table of texts may be added for; by their language subtag.
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'ckb', 'fa', 'he', 'iw', 'ji', 'ks', 'ps', 'sd', 'ug', 'ur', 'yi']);
 
 /** Whether `language` (a BCP 47 tag such as "ar" or "zh-Hant") is written from right to left. */
 export function isRightToLeftLanguage(language: string): boolean {

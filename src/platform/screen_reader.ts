@@ -6,3 +6,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announceForScreenReader(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
 }
+
+/** Takes `message` back once it no longer holds; the phone's announcements are spoken once and leave nothing. */
+export function withdrawAnnouncement(_message: string): void {}

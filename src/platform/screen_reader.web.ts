@@ -23,3 +23,11 @@ export function announceForScreenReader(message: string): void {
   line.textContent = message;
   region.replaceChildren(line);
 }
+
+/**
+ * Takes `message` back once it no longer holds (its page has gone, or moved on): a screen reader that reads
+ * the page through finds the region too, and must not find the result of a page that is no longer in front.
+ */
+export function withdrawAnnouncement(message: string): void {
+  if (region.textContent === message) region.replaceChildren();
+}

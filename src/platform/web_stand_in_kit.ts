@@ -52,8 +52,13 @@ export function showTestOverlay({ testId, title, text, fullScreen, buttons }: Ov
     maxWidth: '320px',
     textAlign: 'center',
   });
+  // A modal dialog named by its title, as the real SDKs' screens are to a screen reader.
+  card.setAttribute('role', 'dialog');
+  card.setAttribute('aria-modal', 'true');
   const heading = element('h2', undefined, { margin: '0 0 12px' });
   heading.textContent = title;
+  heading.id = `${testId}-title`;
+  card.setAttribute('aria-labelledby', heading.id);
   const paragraph = element('p', undefined, { margin: '0 0 20px' });
   paragraph.textContent = text;
   card.append(heading, paragraph);

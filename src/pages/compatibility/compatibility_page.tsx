@@ -10,12 +10,13 @@ import { CompatibilityStage, _CompatibilityPageState } from './compatibility_pag
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
 import { AnimatedProgressBar } from '../widgets/animated_progress_bar';
-import { DisplayText, useDisplayFace } from '../widgets/display_text';
+import { useDisplayFace } from '../widgets/display_text';
 import { FillingHeart } from './filling_heart';
 import { HeartBurst } from './heart_burst';
 import { Icon } from '../widgets/icon';
 import { PageScaffold } from '../page_frame/page_scaffold';
 import { PageSnackbar } from '../page_frame/page_snackbar';
+import { PageTitle } from '../widgets/page_title';
 import { RaisedButton } from '../widgets/raised_button';
 import { ReservedSpace } from '../widgets/reserved_space';
 import { ShareButton } from '../widgets/share_button';
@@ -36,9 +37,7 @@ export default function CompatibilityPage() {
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
-        <DisplayText accessibilityRole="header" style={styles.heading}>
-          {state.strings.inCapitals(state.strings.get('CompatibilityTest'))}
-        </DisplayText>
+        <PageTitle text={state.strings.inCapitals(state.strings.get('CompatibilityTest'))} />
         {getCurrentComponent(state)}
       </PageScaffold>
       <ShareCardHost />
@@ -231,8 +230,6 @@ function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Stretched, a word too long for the line at a large font size breaks instead of overflowing (on the web).
-  heading: { alignSelf: 'stretch', color: colors.text, fontSize: 24, lineHeight: 34, marginBottom: 20, textAlign: 'center' },
   and: { marginVertical: 12, fontWeight: 'bold', color: colors.mutedText },
   button: { marginTop: 24, alignSelf: 'center' },
   centred: { alignSelf: 'stretch', textAlign: 'center', color: colors.text },

@@ -9,14 +9,16 @@ export const bannerBarHeight = 60;
 
 interface BannerBarProps {
   banner: BannerAd | undefined;
+  /** The region's name for screen readers. */
+  label: string;
   /** False on a page that asks for no ads: its bar stays empty and takes no banner still loading. */
   holdsAds?: boolean;
 }
 
-/** The bottom bar that holds the page's banner; it keeps its height while empty. */
-export function BannerBar({ banner, holdsAds = true }: BannerBarProps) {
+/** The bottom bar that holds the page's banner, a region of its own; it keeps its height while empty. */
+export function BannerBar({ banner, label, holdsAds = true }: BannerBarProps) {
   return (
-    <View testID="banner-bar" style={styles.bar}>
+    <View testID="banner-bar" role="region" aria-label={label} style={styles.bar}>
       {holdsAds && <BannerAdView banner={banner} />}
     </View>
   );

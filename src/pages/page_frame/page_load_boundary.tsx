@@ -5,6 +5,7 @@ import { ConsoleLogger } from '../../core/console_logger';
 import { serviceLocator } from '../../core/service_locator';
 import { StringsService } from '../../services/strings_service';
 import { colors } from '../../theme';
+import { headingProps } from '../widgets/heading';
 import { RaisedButton } from '../widgets/raised_button';
 import { TitleBar } from './title_bar';
 
@@ -67,10 +68,13 @@ function PageFailure({ onBack, textKey, testID, onRetry }: PageFailureProps) {
   return (
     <View style={styles.page}>
       <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
-      <View style={styles.body}>
-        <Text testID={testID} accessibilityRole="alert" style={styles.message}>
-          {strings.get(textKey)}
-        </Text>
+      <View role="main" style={styles.body}>
+        {/* Said as soon as it appears, and the page's title for whoever reads it by its headings. */}
+        <View role="alert" style={styles.alert}>
+          <Text testID={testID} {...headingProps(1)} style={styles.message}>
+            {strings.get(textKey)}
+          </Text>
+        </View>
         {onRetry && <RaisedButton testID="retry-page" label={strings.get('Retry')} style={styles.button} onPress={onRetry} />}
       </View>
     </View>
@@ -80,6 +84,7 @@ function PageFailure({ onBack, textKey, testID, onRetry }: PageFailureProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  alert: { alignSelf: 'stretch' },
   // Stretched, so that a long line at a large font size wraps instead of overflowing (on the web).
   message: { alignSelf: 'stretch', color: colors.text, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center' },
   button: { marginTop: 24 },

@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBackground } from '../../platform/page_background';
 import { colors, layout } from '../../theme';
 import { AdPageState } from '../page_state/ad_page_state';
 import type { ConsentPageState } from '../page_state/consent_page_state';
 import { BannerBar } from './banner_bar';
 import { TitleBar } from './title_bar';
-
-const background = require('../../../assets/home_background.jpg');
 
 interface PageScaffoldProps {
   state: ConsentPageState;
@@ -17,7 +16,8 @@ interface PageScaffoldProps {
 }
 
 /**
- * Title bar, background picture with the page's centred content, and the banner bar. The content lies on a
+ * Title bar, background picture with the page's centred content, and the banner bar: the page's banner, main
+ * and advertisement landmarks, in that order for a screen reader as on screen. The content lies on a
  * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
  * scrolls when large system fonts make it taller than the page. A page without ads keeps the bar, empty, so
  * that every page is framed alike.
@@ -33,12 +33,18 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
         showSettings={state.canResetConsent}
         onSettingsPressed={state.onSettingsPressed}
       />
-      <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.picture}>
+      <PageBackground style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.content}>{children}</View>
+          <View role="main" style={styles.content}>
+            {children}
+          </View>
         </ScrollView>
-      </ImageBackground>
-      {state instanceof AdPageState ? <BannerBar banner={state.bannerAd} /> : <BannerBar banner={undefined} holdsAds={false} />}
+      </PageBackground>
+      <BannerBar
+        banner={state instanceof AdPageState ? state.bannerAd : undefined}
+        holdsAds={state instanceof AdPageState}
+        label={state.strings.get('Advertisement')}
+      />
     </View>
   );
 }
@@ -46,8 +52,6 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  // The picture's own size would overhang the page on the side opposite the layout's start.
-  picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
   content: {
     alignItems: 'center',

@@ -16,15 +16,18 @@ interface TitleBarProps {
   onSettingsPressed: () => void;
 }
 
-/** The bar at the top of a page: back (on a test page), the app's name, then settings and apps. */
+/**
+ * The bar at the top of a page, its banner landmark: back (on a test page), the app's name, then settings and
+ * apps. The name is no heading: the page's own title below is its one first-level heading.
+ */
 export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: TitleBarProps) {
   const promotionSheet = usePromotionSheet();
   const { top } = useSafeAreaInsets();
   const appsIcon = useRef<View>(null);
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: top }]}>
       {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
-      <DisplayText accessibilityRole="header" style={[styles.title, !onBack && styles.leadingTitle]}>
+      <DisplayText style={[styles.title, !onBack && styles.leadingTitle]}>
         {strings.get('AppName')}
       </DisplayText>
       {showSettings && (

@@ -7,6 +7,7 @@ import { PageScaffold } from '../page_frame/page_scaffold';
 import { usePageState } from '../page_state/use_page_state';
 import { DisplayText } from '../widgets/display_text';
 import { FittedText } from '../widgets/fitted_text';
+import { headingProps } from '../widgets/heading';
 import { getPrivacyIntro, getPrivacySections } from './privacy_content';
 import { _PrivacyPageState } from './privacy_page_state';
 
@@ -18,7 +19,7 @@ export default function PrivacyPage() {
   return (
     <PageScaffold state={state} onBack={navigation.goBack}>
       <View testID="privacy-page" style={styles.column}>
-        <DisplayText accessibilityRole="header" style={styles.heading}>
+        <DisplayText {...headingProps(1)} style={styles.heading}>
           {strings.get('PrivacyPolicy')}
         </DisplayText>
         <Text selectable style={styles.paragraph}>
@@ -26,7 +27,7 @@ export default function PrivacyPage() {
         </Text>
         {getPrivacySections(strings).map(({ title, text }) => (
           <View key={title} style={styles.section}>
-            <FittedText accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
+            <FittedText {...headingProps(2)} style={styles.sectionTitle}>
               {title}
             </FittedText>
             <Text selectable style={styles.paragraph}>

@@ -8,6 +8,7 @@ import { _PromotionPageState } from './promotion_page_state';
 import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
 import { FittedText } from '../widgets/fitted_text';
+import { headingProps } from '../widgets/heading';
 import { Spinner } from '../widgets/spinner';
 
 /** The sheet's own dark colour, which the sheet around the page shares. */
@@ -22,7 +23,7 @@ export function PromotionPage() {
   const strings = state.strings;
   return (
     <View style={styles.page}>
-      <FittedText accessibilityRole="header" nativeID={promotionTitleId} style={styles.title}>
+      <FittedText {...headingProps(2)} nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
       </FittedText>
       {state.apps.map((app, index) => (

@@ -7,8 +7,10 @@ import { _SentimentPageState, type AnswerNumber } from './sentiment_page_state';
 import { useAnnouncement } from '../page_state/use_announcement';
 import { usePageState } from '../page_state/use_page_state';
 import { DisplayText } from '../widgets/display_text';
+import { headingProps } from '../widgets/heading';
 import { PageScaffold } from '../page_frame/page_scaffold';
 import { PageSnackbar } from '../page_frame/page_snackbar';
+import { PageTitle } from '../widgets/page_title';
 import { RaisedButton } from '../widgets/raised_button';
 import { ShareButton } from '../widgets/share_button';
 import { ShareCardHost } from '../../platform/share_card_capture';
@@ -19,10 +21,11 @@ export default function SentimentPage() {
   const state = usePageState(() => new _SentimentPageState());
   const navigation = useNavigation();
   const question = state.currentQuestion;
-  useAnnouncement(question ? null : getResultAnnouncement(state));
+  useAnnouncement(state.getAnnouncement());
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
+        <PageTitle text={state.strings.inCapitals(state.strings.get('SentimentTest'))} />
         {question ? getCurrentQuestion(state, question) : getResult(state)}
       </PageScaffold>
       <ShareCardHost />
@@ -99,17 +102,10 @@ function getVerdicts(state: _SentimentPageState): readonly Verdict[] {
   ];
 }
 
-/** What a screen reader says when the verdicts appear: each heading with its verdict. */
-function getResultAnnouncement(state: _SentimentPageState): string {
-  return getVerdicts(state)
-    .flatMap(({ heading, text }) => [heading, text])
-    .join('\n');
-}
-
 function VerdictBlock({ testID, heading, text }: Verdict) {
   return (
     <>
-      <DisplayText accessibilityRole="header" style={styles.heading}>
+      <DisplayText {...headingProps(2)} style={styles.heading}>
         {heading}
       </DisplayText>
       <View style={[styles.box, styles.verdictBox]}>

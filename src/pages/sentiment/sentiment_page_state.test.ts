@@ -236,6 +236,28 @@ describe('progress and Restart', () => {
   });
 });
 
+describe('what a screen reader hears', () => {
+  it('nothing before the run is drawn or as it starts, each later question with its place, then the verdicts', () => {
+    const state = new _SentimentPageState();
+    const heard = [state.getAnnouncement()];
+    state.initState();
+    heard.push(state.getAnnouncement());
+    answer(state, 2);
+    heard.push(state.getAnnouncement());
+    expect(heard).toEqual([null, null, `Question 2 / 10\n${state.currentQuestion!.question}`]);
+
+    for (let position = 1; position < 10; position++) answer(state, 2);
+    expect(state.getAnnouncement()).toBe([en.YourSentiments, en.SelfResult4, en.HisSentiments, en.PartnerResult4].join('\n'));
+  });
+
+  it('nothing of the last run as Restart starts a new one', () => {
+    const state = startedState();
+    answerRun(state, () => 1);
+    state.onRestartPressed();
+    expect(state.getAnnouncement()).toBeNull();
+  });
+});
+
 describe('one answer per question', () => {
   it('scores taps drawn for one question, before the redraw or long after it, as one answer to it', () => {
     const state = startedState();

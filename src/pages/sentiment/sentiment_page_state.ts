@@ -135,6 +135,21 @@ export class _SentimentPageState extends ResultPageState {
     return this.strings.get(partnerVerdictKeys[verdictBand(this._partnerScore)]);
   }
 
+  /**
+   * What a screen reader says of the page now: each question that follows an answer, with its place in the run
+   * (the tapped button now bears the new question's answer), then the verdicts under their headings. Nothing as
+   * a run starts, not even the last run's verdicts: the page is then read as it stands.
+   */
+  getAnnouncement(): string | null {
+    const question = this.currentQuestion;
+    if (this._questions.length === 0 || this._questionIndex === 0) return null;
+    if (question) return `${this.getProgressText()}\n${question.question}`;
+    const strings = this.strings;
+    return [strings.get('YourSentiments'), this.getSelfResult(), strings.get('HisSentiments'), this.getPartnerResult()].join(
+      '\n',
+    );
+  }
+
   /** The two verdicts under their headings. */
   getShareText(): string {
     return this.fillShareText('ShareSentiment', {

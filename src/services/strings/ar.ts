@@ -132,6 +132,7 @@ export const ar: Translations = {
   PartnerResult6: 'لا يستطيع/تستطيع الاستغناء عنك!',
   Back: 'رجوع',
   Settings: 'إعدادات الخصوصية',
+  Advertisement: 'إعلان',
   Share: 'مشاركة',
   ShareCopied: 'تم النسخ: الصقه أينما تشاء',
   ShareCompatibility: 'التوافق العاطفي بين {self} و{partner}: {percentage}. {verdict} ({app})',

@@ -133,6 +133,8 @@ export const en = {
   // Names of the title bar's icon buttons, for screen readers.
   Back: 'Back',
   Settings: 'Privacy settings',
+  // The name of the bar at the bottom of every page that holds an ad, for screen readers.
+  Advertisement: 'Advertisement',
   // Sharing a result; {…} are filled in, and the names are kept apart in their own direction.
   Share: 'Share',
   ShareCopied: 'Copied: paste it wherever you like',

@@ -132,6 +132,7 @@ export const es: Translations = {
   PartnerResult6: '¡Está completamente loco/a por ti!',
   Back: 'Atrás',
   Settings: 'Ajustes de privacidad',
+  Advertisement: 'Publicidad',
   Share: 'Compartir',
   ShareCopied: 'Copiado: pégalo donde quieras',
   ShareCompatibility: 'Compatibilidad amorosa de {self} y {partner}: {percentage}. {verdict} ({app})',

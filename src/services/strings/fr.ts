@@ -132,6 +132,7 @@ export const fr: Translations = {
   PartnerResult6: 'Il/elle est complètement accro à toi\u00a0!',
   Back: 'Retour',
   Settings: 'Paramètres de confidentialité',
+  Advertisement: 'Publicité',
   Share: 'Partager',
   ShareCopied: 'Copié\u00a0: colle-le où tu veux',
   ShareCompatibility: 'Compatibilité amoureuse de {self} et {partner}\u00a0: {percentage}. {verdict} ({app})',

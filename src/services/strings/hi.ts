@@ -132,6 +132,7 @@ export const hi: Translations = {
   PartnerResult6: 'उन्हें तो आपकी लत लग गई है!',
   Back: 'वापस',
   Settings: 'प्राइवेसी सेटिंग',
+  Advertisement: 'विज्ञापन',
   Share: 'शेयर करें',
   ShareCopied: 'कॉपी हो गया: जहाँ चाहें पेस्ट करें',
   ShareCompatibility: '{self} और {partner} की लव कम्पैटिबिलिटी: {percentage}। {verdict} ({app})',

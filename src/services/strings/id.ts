@@ -132,6 +132,7 @@ export const id: Translations = {
   PartnerResult6: 'Dia sudah kecanduan kamu!',
   Back: 'Kembali',
   Settings: 'Pengaturan privasi',
+  Advertisement: 'Iklan',
   Share: 'Bagikan',
   ShareCopied: 'Disalin: tempel di mana pun kamu mau',
   ShareCompatibility: 'Kecocokan cinta {self} dan {partner}: {percentage}. {verdict} ({app})',

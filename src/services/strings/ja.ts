@@ -132,6 +132,7 @@ export const ja: Translations = {
   PartnerResult6: '相手はあなたにすっかり夢中！',
   Back: '戻る',
   Settings: 'プライバシー設定',
+  Advertisement: '広告',
   Share: 'シェア',
   ShareCopied: 'コピーしました：好きな場所に貼り付けてね',
   ShareCompatibility: '{self}と{partner}の恋の相性：{percentage}。{verdict}（{app}）',

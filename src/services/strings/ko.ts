@@ -132,6 +132,7 @@ export const ko: Translations = {
   PartnerResult6: '그 사람은 당신에게 완전히 푹 빠졌어요!',
   Back: '뒤로',
   Settings: '개인정보 보호 설정',
+  Advertisement: '광고',
   Share: '공유',
   ShareCopied: '복사했어요: 원하는 곳에 붙여 넣으세요',
   ShareCompatibility: '{self} & {partner}의 사랑 궁합: {percentage}. {verdict} ({app})',

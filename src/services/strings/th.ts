@@ -132,6 +132,7 @@ export const th: Translations = {
   PartnerResult6: 'เขาหลงคุณหัวปักหัวปำ!',
   Back: 'ย้อนกลับ',
   Settings: 'การตั้งค่าความเป็นส่วนตัว',
+  Advertisement: 'โฆษณา',
   Share: 'แชร์',
   ShareCopied: 'คัดลอกแล้ว: จะวางไว้ที่ไหนก็ได้ตามใจ',
   ShareCompatibility: 'ความเข้ากันในความรักของ {self} และ {partner}: {percentage} {verdict} ({app})',

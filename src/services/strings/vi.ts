@@ -132,6 +132,7 @@ export const vi: Translations = {
   PartnerResult6: 'Người ấy mê bạn như điếu đổ!',
   Back: 'Quay lại',
   Settings: 'Cài đặt quyền riêng tư',
+  Advertisement: 'Quảng cáo',
   Share: 'Chia sẻ',
   ShareCopied: 'Đã sao chép: dán vào bất cứ đâu bạn muốn',
   ShareCompatibility: 'Độ hợp nhau trong tình yêu của {self} và {partner}: {percentage}. {verdict} ({app})',

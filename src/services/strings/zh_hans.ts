@@ -132,6 +132,7 @@ export const zhHans: Translations = {
   PartnerResult6: 'TA已经对你上瘾了！',
   Back: '返回',
   Settings: '隐私设置',
+  Advertisement: '广告',
   Share: '分享',
   ShareCopied: '已复制：想粘贴到哪里都行',
   ShareCompatibility: '{self}和{partner}的爱情契合度：{percentage}。{verdict}（{app}）',

@@ -132,6 +132,7 @@ export const zhHant: Translations = {
   PartnerResult6: '對方已經對你上癮了！',
   Back: '返回',
   Settings: '隱私權設定',
+  Advertisement: '廣告',
   Share: '分享',
   ShareCopied: '已複製：想貼到哪裡都可以',
   ShareCompatibility: '{self}和{partner}的戀愛速配指數：{percentage}。{verdict}（{app}）',

@@ -1,0 +1,11 @@
+// Browser body of the keyboard's focus ring (the phone loads focus_ring.ts: the platform draws its own).
+// One rule for every control, the component library's included: Paper takes the outline off its text field, and
+// the browser's own ring is lost on the crimson bars.
+
+/** Rings whatever the keyboard focuses with `inner`, then `outer` around it. */
+export function showKeyboardFocus({ inner, outer }: { inner: string; outer: string }): void {
+  const style = document.createElement('style');
+  // Above the styles React Native Web writes for each view, a raised button's shadow among them, while focused.
+  style.textContent = `:focus-visible { outline: 2px solid ${inner} !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px ${outer} !important; }`;
+  document.head.append(style);
+}

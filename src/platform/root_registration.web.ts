@@ -1,0 +1,15 @@
+// The browser's body of the root's registration (the phone loads root_registration.ts).
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+/** Resolves once the browser has drawn a frame: index.html's frame of the app, with the picture once it is in. */
+const framePainted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Registers the app's root component once the first page can be drawn and the browser has drawn index.html's frame
+ * of the app at least once: a root registered earlier would replace that frame with an empty page at once, and on a
+ * fast connection, where the start-up code arrives with the picture, the frame would never be seen.
+ */
+export function registerRoot(root: ComponentType, firstPageReady: Promise<void>): void {
+  void Promise.all([firstPageReady, framePainted()]).finally(() => registerRootComponent(root));
+}
