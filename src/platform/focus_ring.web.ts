@@ -6,6 +6,10 @@
 export function showKeyboardFocus({ inner, outer }: { inner: string; outer: string }): void {
   const style = document.createElement('style');
   // Above the styles React Native Web writes for each view, a raised button's shadow among them, while focused.
-  style.textContent = `:focus-visible { outline: 2px solid ${inner} !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px ${outer} !important; }`;
+  // A control that the focus reaches is scrolled far enough into view for its whole ring, even one that was
+  // already in view up to the edge.
+  style.textContent =
+    `:focus-visible { outline: 2px solid ${inner} !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px ${outer} !important; }` +
+    ` [tabindex] { scroll-margin: 6px; }`;
   document.head.append(style);
 }
