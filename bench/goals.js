@@ -2,11 +2,11 @@
 const goals = {
   strings: 'at most 1.5x',
   history: 'at most 1.3x',
-  startupJs: 'at most 2x',
+  startupJs: 'at most 1.5x',
   allJs: 'at most 3x',
   startupTime: 'at most 1.5x',
   iconsInFirstFrame: 'every load',
-  androidBundle: 'at most 4.31 MB',
+  phoneBundle: 'at most 2x',
   animation: 'at least 55 frames/s, no long task',
 };
 

@@ -144,7 +144,7 @@ async function webBench({ loads = 21 } = {}) {
       referenceBytes,
       oursBytes,
       ratio: ratio(oursBytes, referenceBytes),
-      goal: 2,
+      goal: goals.phoneBundle,
     };
   });
 
