@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { buildPwa } from '../scripts/pwa';
 import { ar } from '../src/services/strings/ar';
+import { de } from '../src/services/strings/de';
 import { en } from '../src/services/strings/en';
 import { expectNoAxeViolations } from './support/axe';
 import {
@@ -20,7 +21,8 @@ import { offlineCacheReady, refuseStorage, test, type ExportCopy } from './suppo
 import { tapAnswer } from './support/questions';
 
 type Texts = Record<string, string>;
-const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar };
+// German, besides English and Arabic: the longest words of the tables.
+const tables: Record<string, Texts> = { 'en-US': en, 'ar-EG': ar, 'de-DE': de };
 
 async function computeNames(page: Page, selfName = 'Alice', partnerName = 'Bob'): Promise<void> {
   await page.getByTestId('self-name').fill(selfName);
@@ -267,7 +269,55 @@ test.describe('at twice the text size', () => {
       expect(await cutTexts(page)).toEqual([]);
     });
   }
+
+  // The longest words of the tables: a heading is drawn smaller rather than parted inside one of them.
+  for (const locale of ['de-DE', 'ru-RU', 'en-US']) {
+    test(`no heading parts a word at 320 px wide, on the pages, the sheet and the policy, in a ${locale} browser`, async ({ openApp, newContext }) => {
+      const context = await newContext({ locale, viewport: { width: 320, height: 640 } });
+      await context.addInitScript(scaleTexts, 2);
+      const page = await openApp({ context });
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+
+      await page.getByTestId('compatibility-button').click();
+      await computeNames(page);
+      await expect(page.getByTestId('restart')).toBeVisible();
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+
+      await page.getByTestId('back').click();
+      await page.getByTestId('sentiment-button').click();
+      await answerRun(page);
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+
+      await visible(page, 'apps-icon').click();
+      await expect(page.getByTestId('privacy-link')).toBeVisible();
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+      await page.getByTestId('privacy-link').click();
+      await expect(visible(page, 'privacy-page')).toBeVisible();
+      await expect.poll(() => partedHeadings(page)).toEqual([]);
+    });
+  }
 });
+
+/** The words of the headings on screen that are drawn over more than one line. */
+function partedHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const parted: string[] = [];
+    for (const heading of Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))) {
+      if (!heading.checkVisibility()) continue;
+      const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of Array.from((node.textContent ?? '').matchAll(/\S+/g))) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top)));
+          if (tops.size > 1) parted.push(word[0]);
+        }
+      }
+    }
+    return parted;
+  });
+}
 
 /**
  * Contrast of each text over the background picture's lightest and darkest pixels, through what lies between.

@@ -24,6 +24,10 @@ test.describe('the document language and direction', () => {
     ['ar', 'ar', 'rtl'],
     ['fr-FR', 'fr', 'ltr'],
     ['en-US', 'en', 'ltr'],
+    ['de-AT', 'de', 'ltr'],
+    ['pt-PT', 'pt', 'ltr'],
+    ['zh-TW', 'zh-Hant', 'ltr'],
+    ['zh-CN', 'zh-Hans', 'ltr'],
     // No table for Hebrew: the app is in English, left to right.
     ['he-IL', 'en', 'ltr'],
   ]) {

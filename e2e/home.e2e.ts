@@ -48,7 +48,8 @@ test.describe('home page', () => {
   for (const [locale, label] of [
     ['fr-FR', 'Test de compatibilité'],
     ['es-MX', 'Test de compatibilidad'],
-    ['de-DE', 'Compatibility test'],
+    // No table for Swedish: the app is in English.
+    ['sv-SE', 'Compatibility test'],
   ]) {
     test(`in a ${locale} browser labels the first button "${label}"`, async ({ openApp }) => {
       const page = await openApp({ locale });

@@ -18,4 +18,11 @@ while IFS= read -r line; do
   pattern=${line#*: }
   grep -q -- "$pattern" "$scratch/$file" 2>/dev/null || { echo "$file lacks: $pattern"; exit 1; }
 done < scripts/prebuild-expectations.txt
+# The languages that the system offers for the app, on Android and iOS, are those of app.json, in its order.
+expected=$(node -p "require('./app.json').expo.plugins.find((p) => p[0] === 'expo-localization')[1].supportedLocales.join(' ')")
+android=$(grep -o '<locale android:name="[^"]*"' "$scratch/android/app/src/main/res/xml/locales_config.xml" | cut -d'"' -f2 | xargs)
+ios=$(sed -n '/<key>CFBundleLocalizations<\/key>/,/<\/array>/p' "$scratch/ios/Velmora/Info.plist" | grep -o '<string>[^<]*' | cut -d'>' -f2 | xargs)
+for generated in "Android:$android" "iOS:$ios"; do
+  [ "${generated#*:}" = "$expected" ] || { echo "${generated%%:*} lists the languages '${generated#*:}', not '$expected'"; exit 1; }
+done
 echo "prebuild: the Android and iOS projects are generated with the expected entries"

@@ -1,12 +1,13 @@
 // Takes pictures of the web export's pages with headless chromium: the home page, a compatibility result, a
 // sentiment question, a sentiment result and the promotion sheet, at a phone's size in each language and colour
-// scheme asked for, and a compatibility result on a desktop in each scheme.
+// scheme asked for, a compatibility result on a desktop in each scheme, and a strip of other languages (their
+// home page and a result).
 // Usage: node scripts/screenshots.js [export dir] [output dir] [--update]
 // The pictures go to the output dir, else to a new temporary folder (printed); --update writes the pictures
 // that README shows, in docs/. The same export gives the same pictures, byte for byte, at every run.
 // Settings for looking at more cases: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_SCHEMES (light,dark; a dark
 // picture's name says so), SCREENSHOT_WIDTH (360), SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size),
-// SCREENSHOT_DESKTOP (1; 0 for none).
+// SCREENSHOT_DESKTOP (1; 0 for none), SCREENSHOT_STRIP (de-DE,ru-RU,hi-IN,th-TH,ja-JP,zh-TW; empty for none).
 const { mkdirSync, mkdtempSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
@@ -23,8 +24,24 @@ const schemes = (process.env.SCREENSHOT_SCHEMES ?? 'light,dark').split(',');
 const phoneWidth = Number(process.env.SCREENSHOT_WIDTH ?? 360);
 const textScale = Number(process.env.SCREENSHOT_TEXT_SCALE ?? 1);
 const withDesktop = process.env.SCREENSHOT_DESKTOP !== '0';
+// One language of each script family, for README's strip.
+const stripLocales = (process.env.SCREENSHOT_STRIP ?? 'de-DE,ru-RU,hi-IN,th-TH,ja-JP,zh-TW').split(',').filter(Boolean);
 
-const names = { ar: ['ليلى', 'عمر'], es: ['Lucía', 'Mateo'], fr: ['Camille', 'Julien'], en: ['Alice', 'Bob'] };
+// Names of the language's own, by the document's language.
+const names = {
+  ar: ['ليلى', 'عمر'],
+  es: ['Lucía', 'Mateo'],
+  fr: ['Camille', 'Julien'],
+  en: ['Alice', 'Bob'],
+  de: ['Lena', 'Maximilian'],
+  ru: ['Анастасия', 'Иван'],
+  hi: ['प्रिया', 'राहुल'],
+  th: ['มะลิ', 'ธนากร'],
+  ja: ['さくら', '陽翔'],
+  ko: ['지은', '민준'],
+  'zh-Hans': ['美玲', '志明'],
+  'zh-Hant': ['美玲', '志明'],
+};
 
 // Every draw gives the same number, whatever the count of draws before it (the analysis draws a step every
 // 300 ms): the score is always 92 %, a celebrated one, and the sentiment test always asks the same questions.
@@ -58,6 +75,9 @@ async function open(browser, url, { locale, viewport, colorScheme }) {
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
+
+/** The language the app chose, as the document names it ("en", "zh-Hant"). */
+const documentLanguage = (page) => page.locator('html').getAttribute('lang');
 
 const CLOCK_START = new Date('2026-02-14T10:00:00Z').getTime();
 // The clock's animation frames come every 16 ms from the instant it was installed at; pausing it a whole number of
@@ -140,9 +160,9 @@ async function shoot(page, name, { paused = false } = {}) {
 const schemeSuffix = (colorScheme) => (colorScheme === 'light' ? '' : `-${colorScheme}`);
 
 async function phonePictures(browser, url, locale, colorScheme) {
-  const language = locale.slice(0, 2);
-  const prefix = `phone-${language}${schemeSuffix(colorScheme)}`;
   const page = await open(browser, url, { locale, colorScheme, viewport: { width: phoneWidth, height: 760 } });
+  const language = await documentLanguage(page);
+  const prefix = `phone-${language.toLowerCase()}${schemeSuffix(colorScheme)}`;
   await shoot(page, `${prefix}-home`);
   await compatibilityResult(page, language);
   await shoot(page, `${prefix}-compatibility-result`, { paused: true });
@@ -166,6 +186,16 @@ async function phonePictures(browser, url, locale, colorScheme) {
   await page.context().close();
 }
 
+/** The home page and a compatibility result in the language of `locale`, for README's strip. */
+async function stripPictures(browser, url, locale) {
+  const page = await open(browser, url, { locale, viewport: { width: phoneWidth, height: 760 } });
+  const language = await documentLanguage(page);
+  await shoot(page, `lang-${language.toLowerCase()}-home`);
+  await compatibilityResult(page, language);
+  await shoot(page, `lang-${language.toLowerCase()}-result`, { paused: true });
+  await page.context().close();
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
   console.log(`Pictures of ${dist} go to ${out}${out === 'docs' ? '' : ' (npm run screenshots -- --update writes those of docs/)'}`);
@@ -182,6 +212,7 @@ async function main() {
         await page.context().close();
       }
     }
+    for (const locale of stripLocales) await stripPictures(browser, url, locale);
   } finally {
     await browser.close();
     server.close();

@@ -6,6 +6,7 @@ import { Listeners } from './core/listeners';
 import { serviceLocator } from './core/service_locator';
 import { DISetup } from './di_setup';
 import { initializeAdsSdk } from './platform/ads_sdk';
+import { applyDisplayFont } from './platform/display_font';
 import { showKeyboardFocus } from './platform/focus_ring';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
 import { StringsService } from './services/strings_service';
@@ -36,10 +37,12 @@ export async function main(): Promise<void> {
   DISetup.initialize();
   // The configuration and the ads service are built on the next turns; pages need them ready.
   await serviceLocator.allReady();
-  // The first page is drawn in the device's language, laid out in its direction.
+  // The first page is drawn in the device's language, laid out in its direction, its headings in a font that
+  // draws its script.
   const strings = serviceLocator.get(StringsService);
   await strings.languageResolved;
   applyLayoutDirection(strings.currentLanguage);
+  applyDisplayFont(strings.currentScript);
   showKeyboardFocus({ light: palettes.light.focusRing, dark: palettes.dark.focusRing });
   showRoot(<LayoutDirectionRoot language={strings.currentLanguage}>{new App().build()}</LayoutDirectionRoot>);
 }

@@ -14,7 +14,10 @@ const ringRule = ({ inner, outer }: FocusRing) =>
  */
 export function showKeyboardFocus(rings: Readonly<Record<ColorSchemeName, FocusRing>>): void {
   const style = document.createElement('style');
+  // A control that the focus reaches is scrolled far enough into view for its whole ring, even one that was
+  // already in view up to the edge.
   style.textContent = `${ringRule(rings.light)}
-@media (prefers-color-scheme: dark) { ${ringRule(rings.dark)} }`;
+@media (prefers-color-scheme: dark) { ${ringRule(rings.dark)} }
+[tabindex] { scroll-margin: 6px; }`;
   document.head.append(style);
 }

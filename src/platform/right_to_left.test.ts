@@ -8,7 +8,10 @@ const directionOf = (language: string) => (new Intl.Locale(language) as Intl.Loc
 
 // Every table of texts in the strings folder, a language added later among them: the document's direction
 // follows the texts' language, so it must be known for each.
-const languages = readdirSync(join(__dirname, '../services/strings')).map((file) => file.replace(/\.ts$/, ''));
+// A table's file is named by its language's tag, a script after an underscore: zh_hant.ts for zh-Hant.
+const languages = readdirSync(join(__dirname, '../services/strings'))
+  .filter((file) => /^[a-z_]+\.ts$/.test(file))
+  .map((file) => file.replace(/\.ts$/, '').replace(/_(\w)/, (_, letter: string) => `-${letter.toUpperCase()}`));
 
 describe('isRightToLeftLanguage', () => {
   // With a few the device may report that are written from left to right, some in a script of their own.

@@ -1,12 +1,12 @@
 import { I18nManager, type TextStyle } from 'react-native';
 
 // Languages written from right to left, among those a device may report (older Hebrew and Yiddish codes
-// included) and those a table of texts may be added for; by their code.
+// included) and those a table of texts may be added for; by their language subtag.
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'ckb', 'fa', 'he', 'iw', 'ji', 'ks', 'ps', 'sd', 'ug', 'ur', 'yi']);
 
-/** Whether `language` (a code such as "ar") is written from right to left. */
+/** Whether `language` (a BCP 47 tag such as "ar" or "zh-Hant") is written from right to left. */
 export function isRightToLeftLanguage(language: string): boolean {
-  return rightToLeftLanguages.has(language);
+  return rightToLeftLanguages.has(language.split('-')[0]);
 }
 
 /**

@@ -44,7 +44,8 @@ async function loadImage(svg: string): Promise<HTMLImageElement> {
 
 /** The picture as a PNG of its own size. */
 export async function drawPng({ markup, width, height }: SharePicture): Promise<Blob> {
-  const face = await displayFontFace();
+  // A card in a script that the display font does not draw names no font of its own.
+  const face = markup.includes(fonts.display) ? await displayFontFace() : '';
   const image = await loadImage(markup.replace(/^<svg[^>]*>/, (opening) => opening + face));
   const canvas = document.createElement('canvas');
   canvas.width = width;

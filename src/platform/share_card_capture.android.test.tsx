@@ -11,9 +11,10 @@ import type { SharePicture, ShareOutcome } from './share_types';
 const card: CompatibilityCard = {
   test: 'compatibility',
   appName: 'Velmora',
-  heading: 'Test de compatibilité',
+  heading: 'TEST DE COMPATIBILITÉ',
   language: 'fr',
   direction: 'ltr',
+  displayFont: true,
   selfName: 'Alice',
   and: 'Et',
   partnerName: 'Bob',

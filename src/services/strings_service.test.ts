@@ -1,11 +1,14 @@
 import { StringsService, type StringKey } from './strings_service';
 import { ar } from './strings/ar';
+import { de } from './strings/de';
 import { en } from './strings/en';
 import { es } from './strings/es';
 import { fr } from './strings/fr';
+import { pt } from './strings/pt';
+import { tr } from './strings/tr';
 import { setDeviceLocale } from '../test_support/device_locale';
 
-async function serviceFor(languageTag: string | null | undefined) {
+async function serviceFor(languageTag: string | null | undefined | readonly string[]) {
   setDeviceLocale(languageTag);
   const service = new StringsService();
   await service.languageResolved;
@@ -13,20 +16,33 @@ async function serviceFor(languageTag: string | null | undefined) {
 }
 
 describe('StringsService', () => {
-  it.each([
+  it.each<[string | null | undefined | readonly string[], string]>([
     ['fr-FR', fr.CompatibilityTest],
     ['fr-CA', fr.CompatibilityTest],
     ['es-ES', es.CompatibilityTest],
     ['es-MX', es.CompatibilityTest],
     ['en-US', 'Compatibility test'],
-    ['de-DE', 'Compatibility test'],
+    ['de-AT', de.CompatibilityTest],
+    ['pt-PT', pt.CompatibilityTest],
+    [['xx', 'tr-TR', 'fr-FR'], tr.CompatibilityTest],
+    [['sv-SE', 'xx'], 'Compatibility test'],
     ['ar-EG', ar.CompatibilityTest],
     ['FR-fr', 'Compatibility test'],
     ['f', 'Compatibility test'],
     [null, 'Compatibility test'],
     [undefined, 'Compatibility test'],
-  ])('with the device locale %p answers %p', async (locale, text) => {
+  ])('with the device locales %j answers %p', async (locale, text) => {
     expect((await serviceFor(locale)).get('CompatibilityTest')).toBe(text);
+  });
+
+  // Headings and buttons are shown in capitals, which some languages write by rules of their own.
+  it.each([
+    ['tr-TR', tr.CompatibilityTest, 'UYUM TESTİ'],
+    ['tr-TR', tr.YourSentiments, 'SENİN DUYGULARIN'],
+    ['de-DE', 'Straße', 'STRASSE'],
+    ['en-US', 'Restart the test', 'RESTART THE TEST'],
+  ])('in %s writes %p in capitals as %p', async (tag, text, capitals) => {
+    expect((await serviceFor(tag)).inCapitals(text)).toBe(capitals);
   });
 
   it('answers in English until the device has told its language', async () => {

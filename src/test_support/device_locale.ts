@@ -8,11 +8,16 @@ interface Locale {
 let locales: Locale[] | Error = [{ languageTag: 'en-US' }];
 
 /**
- * The device's preferred language from now on: `undefined` for a device that lists none, an error for
- * a query that throws it.
+ * The device's languages from now on: one preferred language, or the list in the order of preference;
+ * `undefined` for a device that lists none, an error for a query that throws it.
  */
-export function setDeviceLocale(languageTag: string | null | undefined | Error): void {
-  locales = languageTag === undefined ? [] : languageTag instanceof Error ? languageTag : [{ languageTag }];
+export function setDeviceLocale(languageTags: string | null | undefined | Error | readonly (string | null)[]): void {
+  if (languageTags instanceof Error) {
+    locales = languageTags;
+    return;
+  }
+  const tags = languageTags === undefined ? [] : typeof languageTags === 'string' || languageTags === null ? [languageTags] : languageTags;
+  locales = tags.map((languageTag) => ({ languageTag }));
 }
 
 /** What expo-localization's getLocales answers under jest. */

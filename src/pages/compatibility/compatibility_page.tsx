@@ -39,7 +39,7 @@ export default function CompatibilityPage() {
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
-        <PageTitle text={state.strings.get('CompatibilityTest')} />
+        <PageTitle text={state.strings.inCapitals(state.strings.get('CompatibilityTest'))} />
         {getCurrentComponent(state, look)}
       </PageScaffold>
       <ShareCardHost />
@@ -94,7 +94,7 @@ function NameEntryView({ state }: { state: _CompatibilityPageState }) {
         returnKeyType="next"
         onSubmitEditing={() => partnerField.current?.focus()}
       />
-      <Text style={styles.and}>{strings.get('And').toUpperCase()}</Text>
+      <Text style={styles.and}>{strings.inCapitals(strings.get('And'))}</Text>
       <NameField
         ref={partnerField}
         testID="partner-name"
@@ -104,7 +104,7 @@ function NameEntryView({ state }: { state: _CompatibilityPageState }) {
         returnKeyType="go"
         onSubmitEditing={state.onComputePressed}
       />
-      <RaisedButton testID="compute" label={strings.get('Compute').toUpperCase()} style={styles.button} onPress={state.onComputePressed} />
+      <RaisedButton testID="compute" label={strings.inCapitals(strings.get('Compute'))} style={styles.button} onPress={state.onComputePressed} />
     </>
   );
 }
@@ -221,7 +221,7 @@ function getResultFooter(state: _CompatibilityPageState, verdict: string, isLive
       </Text>
       <RaisedButton
         testID={isLive ? 'restart' : undefined}
-        label={state.strings.get('Restart').toUpperCase()}
+        label={state.strings.inCapitals(state.strings.get('Restart'))}
         style={styles.button}
         onPress={isLive ? state.onRestartPressed : inert}
       />

@@ -268,7 +268,7 @@ export class _CompatibilityPageState extends ResultPageState {
     return {
       ...this.getShareCardFrame(),
       test: 'compatibility',
-      heading: this.strings.get('CompatibilityTest'),
+      heading: this.getCardHeading('CompatibilityTest'),
       selfName: cutName(this._selfName),
       and: this.strings.get('And'),
       partnerName: cutName(this._partnerName),

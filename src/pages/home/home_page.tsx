@@ -25,7 +25,7 @@ export function HomePage() {
   return (
     <PageScaffold state={state}>
       <DisplayText accessibilityRole="header" style={styles.heading}>
-        {strings.get('AppName').toUpperCase()}
+        {strings.inCapitals(strings.get('AppName'))}
       </DisplayText>
       {testButtons.map(({ route, testID, icon, label }) => (
         <RaisedButton

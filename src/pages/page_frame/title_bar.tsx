@@ -28,7 +28,7 @@ export function TitleBar({ strings, onBack, showSettings, onSettingsPressed }: T
   return (
     <View testID="title-bar" role="banner" style={[styles.bar, { paddingTop: top }]}>
       {onBack && <TitleBarAction testID="back" icon="arrow-left" label={strings.get('Back')} onPress={onBack} />}
-      <DisplayText numberOfLines={1} style={[styles.title, !onBack && styles.leadingTitle]}>
+      <DisplayText style={[styles.title, !onBack && styles.leadingTitle]}>
         {strings.get('AppName')}
       </DisplayText>
       {showSettings && (

@@ -2,6 +2,7 @@ import { ConsoleLogger } from '../../core/console_logger';
 import { serviceLocator } from '../../core/service_locator';
 import { SetOnce } from '../../core/set_once';
 import type { ShareCard } from '../../models/share_card';
+import { drawsScript } from '../../platform/display_font';
 import { isRightToLeftLanguage } from '../../platform/right_to_left';
 import { sharePicture } from '../../platform/share_card_capture';
 import { withoutDirectionControls } from '../../core/bidi_text';
@@ -22,7 +23,7 @@ const noticeKeys: Partial<Record<ShareOutcome, StringKey>> = {
 };
 
 /** The frame of a result card: what every card carries. */
-export type ShareCardFrame = Pick<ShareCard, 'appName' | 'direction' | 'language'>;
+export type ShareCardFrame = Pick<ShareCard, 'appName' | 'direction' | 'language' | 'displayFont'>;
 
 /**
  * The state of a test page whose result can be shared: as a picture of the result with its text, or the text
@@ -64,10 +65,20 @@ export abstract class ResultPageState extends AdPageState {
 
   onShareNoticeDismissed = (): void => this.setState(() => (this._isShareNoticeVisible = false));
 
-  /** What every card carries: the app's name and the language with its direction. */
+  /** What every card carries: the app's name and the language with its direction and whether its font draws it. */
   protected getShareCardFrame(): ShareCardFrame {
     const language = this.strings.currentLanguage;
-    return { appName: this.strings.get('AppName'), language, direction: isRightToLeftLanguage(language) ? 'rtl' : 'ltr' };
+    return {
+      appName: this.strings.get('AppName'),
+      language,
+      direction: isRightToLeftLanguage(language) ? 'rtl' : 'ltr',
+      displayFont: drawsScript(this.strings.currentScript),
+    };
+  }
+
+  /** A heading of the card: the text of `key` in capitals, as the language writes them. */
+  protected getCardHeading(key: StringKey): string {
+    return this.strings.inCapitals(this.strings.get(key));
   }
 
   /** A text of the tables with its {placeholders} filled; `names` are isolated in their own direction. */

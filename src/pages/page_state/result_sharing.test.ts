@@ -190,9 +190,10 @@ describe('the card to share', () => {
     expect(page.getShareCard()).toEqual({
       test: 'compatibility',
       appName: 'Velmora',
-      heading: en.CompatibilityTest,
+      heading: 'COMPATIBILITY TEST',
       language: 'en',
       direction: 'ltr',
+      displayFont: true,
       selfName: 'Alice',
       and: en.And,
       partnerName: 'Bob',
@@ -208,10 +209,10 @@ describe('the card to share', () => {
     await registerServices('en-US');
     const page = sentimentResult();
     const card = page.getShareCard();
-    expect(card).toMatchObject({ test: 'sentiment', heading: en.SentimentTest, direction: 'ltr' });
+    expect(card).toMatchObject({ test: 'sentiment', heading: 'SENTIMENT TEST', direction: 'ltr' });
     expect(card.test === 'sentiment' && card.verdicts.map(({ heading, lines }) => [heading, lines.join(' ')])).toEqual([
-      [en.YourSentiments, page.getSelfResult()],
-      [en.HisSentiments, page.getPartnerResult()],
+      ['YOUR FEELINGS', page.getSelfResult()],
+      ['HIS/HER FEELINGS', page.getPartnerResult()],
     ]);
   });
 
@@ -222,10 +223,23 @@ describe('the card to share', () => {
       direction: 'rtl',
       language: 'ar',
       heading: ar.CompatibilityTest,
+      displayFont: false,
       selfName: 'ليلى',
       partnerName: 'Omar',
       band: 'low',
     });
+  });
+
+  // Headings in capitals by the language's own rules; the display font only where it draws the script.
+  it.each([
+    ['tr-TR', 'UYUM TESTİ', true],
+    ['ru-RU', 'ТЕСТ НА СОВМЕСТИМОСТЬ', true],
+    ['vi-VN', 'TRẮC NGHIỆM HỢP ĐÔI', true],
+    ['ja-JP', '相性診断', false],
+  ])('in %s is headed %p, in the display font: %p', async (locale, heading, displayFont) => {
+    await registerServices(locale);
+    const page = await compatibilityResult('Alice', 'Bob');
+    expect(page.getShareCard()).toMatchObject({ heading, displayFont });
   });
 
   it.each([

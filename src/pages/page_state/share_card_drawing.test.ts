@@ -1,12 +1,12 @@
 import type { CompatibilityCard, SentimentCard } from '../../models/share_card';
-import { lightColors as colors } from '../../theme';
+import { fonts, lightColors as colors } from '../../theme';
 import { drawShareCard } from './share_card_drawing';
 
-const frame = { appName: 'Velmora', language: 'en', direction: 'ltr' } as const;
+const frame = { appName: 'Velmora', language: 'en', direction: 'ltr', displayFont: true } as const;
 const compatibility: CompatibilityCard = {
   ...frame,
   test: 'compatibility',
-  heading: 'Compatibility test',
+  heading: 'COMPATIBILITY TEST',
   selfName: 'Alice',
   and: 'And',
   partnerName: 'Bob',
@@ -18,14 +18,19 @@ const compatibility: CompatibilityCard = {
 const sentiment: SentimentCard = {
   ...frame,
   test: 'sentiment',
-  heading: 'Sentiment test',
+  heading: 'SENTIMENT TEST',
   verdicts: [
-    { heading: 'Your feelings', lines: ['Deep'] },
-    { heading: 'His/her feelings', lines: ['Shy', 'but sure'] },
+    { heading: 'YOUR FEELINGS', lines: ['Deep'] },
+    { heading: 'HIS/HER FEELINGS', lines: ['Shy', 'but sure'] },
   ],
 };
 
 const texts = (markup: string) => [...markup.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map(([, content]) => content);
+/** Each text with the face it is drawn in: the display font, or the system font at its weight. */
+const faces = (markup: string) =>
+  [...markup.matchAll(/<text [^>]*font-family="([^"]*)"(?: font-weight="([^"]*)")?[^>]*>([^<]*)<\/text>/g)].map(
+    ([, family, weight, content]) => [content, family === fonts.display ? 'display' : `${family} ${weight}`],
+  );
 
 describe('the drawing of the card', () => {
   it('writes a typed name as text, never as markup', () => {
@@ -48,5 +53,24 @@ describe('the drawing of the card', () => {
     expect(texts(markup)).toEqual(['Velmora', 'SENTIMENT TEST', 'YOUR FEELINGS', 'Deep', 'HIS/HER FEELINGS', 'Shy', 'but sure']);
     expect(markup.match(/<text [^>]*>/g)!.every((tag) => tag.includes(`direction="${direction}"`))).toBe(true);
     expect(markup.match(new RegExp(`<rect ${edge} [^>]*fill="${colors.primary}"`, 'g'))).toHaveLength(2);
+  });
+
+  // A letter that the display font lacks would come from a system font at its normal weight.
+  it.each([
+    [true, 'display'],
+    [false, 'sans-serif bold'],
+  ])('with a script that the display font draws (%p) puts the name, headings and percentage in %s', (displayFont, face) => {
+    const markup = drawShareCard({ ...sentiment, displayFont });
+    expect(faces(markup)).toEqual([
+      ['Velmora', face],
+      ['SENTIMENT TEST', 'sans-serif bold'],
+      ['YOUR FEELINGS', face],
+      ['Deep', 'sans-serif normal'],
+      ['HIS/HER FEELINGS', face],
+      ['Shy', 'sans-serif normal'],
+      ['but sure', 'sans-serif normal'],
+    ]);
+    expect(markup.includes(fonts.display)).toBe(displayFont);
+    expect(faces(drawShareCard({ ...compatibility, displayFont }))).toContainEqual(['40 %', face]);
   });
 });

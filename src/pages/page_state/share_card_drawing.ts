@@ -28,7 +28,10 @@ interface TextStyle {
 }
 
 function text(card: ShareCard, content: string, y: number, style: TextStyle): string {
-  const { size, colour, display = false, bold = false, figures = false } = style;
+  const { size, colour, figures = false } = style;
+  // A display text of a script that the display font does not draw is bold in the system font.
+  const display = style.display === true && card.displayFont;
+  const bold = style.bold === true || style.display === true;
   // The display font is bold itself: a bold weight on top would thicken it again.
   const face = display ? `font-family="${fonts.display}"` : `font-family="${BODY_FONT}" font-weight="${bold ? 'bold' : 'normal'}"`;
   // The attribute for react-native-svg, the style for the browser.
@@ -59,7 +62,7 @@ function frame(card: ShareCard): string {
     ...BORDER_HEARTS.map(([x, y, size]) => smallHeart(x, y, size, colors.secondaryBorder)),
     `<rect x="60" y="180" width="960" height="1110" rx="48" fill="${colors.box}" stroke="${colors.cardBorder}" stroke-width="4"/>`,
     text(card, card.appName, 130, { size: 84, colour: colors.titleBar, display: true }),
-    text(card, card.heading.toLocaleUpperCase(card.language), 270, { size: 36, colour: colors.mutedText, bold: true }),
+    text(card, card.heading, 270, { size: 36, colour: colors.mutedText, bold: true }),
   ].join('');
 }
 
@@ -97,7 +100,7 @@ function sentiment(card: SentimentCard): string {
   const parts: string[] = [];
   let y = 400;
   for (const { heading, lines: verdictLines } of card.verdicts) {
-    parts.push(text(card, heading.toLocaleUpperCase(card.language), y, { size: 50, colour: colors.text, display: true }));
+    parts.push(text(card, heading, y, { size: 50, colour: colors.text, display: true }));
     const boxTop = y + 36;
     const boxHeight = verdictLines.length * VERDICT_LINE + 52;
     // The box's coloured edge is on the side where reading starts, as on the page.

@@ -6,6 +6,7 @@ import { themedStyles } from '../../theme';
 import { PageScaffold } from '../page_frame/page_scaffold';
 import { usePageState } from '../page_state/use_page_state';
 import { DisplayText } from '../widgets/display_text';
+import { FittedText } from '../widgets/fitted_text';
 import { headingProps } from '../widgets/heading';
 import { getPrivacyIntro, getPrivacySections } from './privacy_content';
 import { _PrivacyPageState } from './privacy_page_state';
@@ -27,9 +28,9 @@ export default function PrivacyPage() {
         </Text>
         {getPrivacySections(strings).map(({ title, text }) => (
           <View key={title} style={styles.section}>
-            <Text {...headingProps(2)} style={styles.sectionTitle}>
+            <FittedText {...headingProps(2)} style={styles.sectionTitle}>
               {title}
-            </Text>
+            </FittedText>
             <Text selectable style={styles.paragraph}>
               {text}
             </Text>

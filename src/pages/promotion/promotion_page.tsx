@@ -7,6 +7,7 @@ import { themedStyles, typescale, useColors } from '../../theme';
 import { _PromotionPageState } from './promotion_page_state';
 import { usePromotionSheetExit } from './promotion_sheet_exit';
 import { usePageState } from '../page_state/use_page_state';
+import { FittedText } from '../widgets/fitted_text';
 import { headingProps } from '../widgets/heading';
 import { Spinner } from '../widgets/spinner';
 
@@ -22,9 +23,9 @@ export function PromotionPage() {
   const colors = useColors();
   return (
     <View style={styles.page}>
-      <Text {...headingProps(2)} nativeID={promotionTitleId} style={styles.title}>
+      <FittedText {...headingProps(2)} nativeID={promotionTitleId} style={styles.title}>
         {strings.get('TavrinApps')}
-      </Text>
+      </FittedText>
       {state.apps.map((app, index) => (
         <Pressable
           key={app.storeId}
@@ -40,7 +41,7 @@ export function PromotionPage() {
               {app.name}
             </Text>
             <View style={styles.installLine}>
-              <Text style={styles.install}>{strings.get('Install').toUpperCase()}</Text>
+              <Text style={styles.install}>{strings.inCapitals(strings.get('Install'))}</Text>
               {state.isOpening(app) && (
                 <Spinner
                   testID="install-progress"

@@ -26,7 +26,7 @@ export default function SentimentPage() {
   return (
     <View style={styles.page}>
       <PageScaffold state={state} onBack={navigation.goBack}>
-        <PageTitle text={state.strings.get('SentimentTest')} />
+        <PageTitle text={state.strings.inCapitals(state.strings.get('SentimentTest'))} />
         {question ? getCurrentQuestion(state, question, styles) : getResult(state, styles)}
       </PageScaffold>
       <ShareCardHost />
@@ -109,7 +109,7 @@ function VerdictBlock({ testID, heading, text }: Verdict) {
   return (
     <>
       <DisplayText {...headingProps(2)} style={styles.heading}>
-        {heading.toUpperCase()}
+        {heading}
       </DisplayText>
       <View style={[styles.box, styles.verdictBox]}>
         <Text testID={testID} style={[typescale.bodyLarge, styles.centred]}>
@@ -124,11 +124,11 @@ function getResult(state: _SentimentPageState, styles: Styles) {
   return (
     <View style={styles.column}>
       {getVerdicts(state).map((verdict) => (
-        <VerdictBlock key={verdict.testID} {...verdict} />
+        <VerdictBlock key={verdict.testID} {...verdict} heading={state.strings.inCapitals(verdict.heading)} />
       ))}
       <RaisedButton
         testID="restart"
-        label={state.strings.get('Restart').toUpperCase()}
+        label={state.strings.inCapitals(state.strings.get('Restart'))}
         style={styles.restart}
         onPress={state.onRestartPressed}
       />

@@ -165,10 +165,10 @@ export class _SentimentPageState extends ResultPageState {
     return {
       ...this.getShareCardFrame(),
       test: 'sentiment',
-      heading: this.strings.get('SentimentTest'),
+      heading: this.getCardHeading('SentimentTest'),
       verdicts: [
-        { heading: this.strings.get('YourSentiments'), lines: wrapLines(this.getSelfResult()) },
-        { heading: this.strings.get('HisSentiments'), lines: wrapLines(this.getPartnerResult()) },
+        { heading: this.getCardHeading('YourSentiments'), lines: wrapLines(this.getSelfResult()) },
+        { heading: this.getCardHeading('HisSentiments'), lines: wrapLines(this.getPartnerResult()) },
       ],
     };
   }

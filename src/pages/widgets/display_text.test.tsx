@@ -38,6 +38,14 @@ describe('the display font', () => {
     expect(heard).toHaveBeenCalledTimes(loaded ? 1 : 0);
   });
 
+  it.each(['Thai', 'Arab', 'Hant'])('is never fetched for a language written in %s, which it does not draw', async (script) => {
+    const { loader } = await freshLoader();
+    loader.applyDisplayFont(script);
+    await loader.loadDisplayFont();
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect(loader.isDisplayFontLoaded()).toBe(false);
+  });
+
   it('draws a display text in the bold system font first, asks for the font after that frame, and draws it once it has arrived', async () => {
     let settle!: () => void;
     jest.mocked(loadAsync).mockClear().mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));

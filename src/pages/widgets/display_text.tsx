@@ -1,13 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import type { TextProps, TextStyle } from 'react-native';
 
 import { afterNextPaint } from '../../core/after_next_paint';
 import { isDisplayFontLoaded, loadDisplayFont, subscribeToDisplayFont } from '../../platform/display_font';
 import { fonts } from '../../theme';
+import { FittedText } from './fitted_text';
 
 // The font is bold itself: a bold weight on top would make the browser thicken it again, and Android fall back
 // to the system font.
 const displayFace: TextStyle = { fontFamily: fonts.display, fontWeight: 'normal' };
+const bold: TextStyle = { fontWeight: 'bold' };
 
 /** The style that puts a text in the display font once it has arrived; nothing until then. */
 export function useDisplayFace(): TextStyle | undefined {
@@ -21,8 +23,11 @@ export function useDisplayFace(): TextStyle | undefined {
 // their words still fit a phone's width.
 const MAX_FONT_SCALE = 1.5;
 
-/** A heading or the app's name: bold in the system font at first, in the display font when it has arrived. */
+/**
+ * A heading or the app's name: bold in the system font at first, in the display font when it has arrived,
+ * smaller when one of its words would not fit its line.
+ */
 export function DisplayText({ style, ...props }: TextProps) {
   const face = useDisplayFace();
-  return <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} style={[{ fontWeight: 'bold' }, style, face]} />;
+  return <FittedText maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} style={[bold, style, face]} />;
 }

@@ -4,12 +4,12 @@ import { themedStyles } from '../../theme';
 import { DisplayText } from './display_text';
 import { headingProps } from './heading';
 
-/** A test page's title at the top of its card, in capitals: the page's one first-level heading. */
+/** A test page's title at the top of its card, which the page gives in capitals: its one first-level heading. */
 export function PageTitle({ text }: { text: string }) {
   const styles = useStyles();
   return (
     <DisplayText {...headingProps(1)} style={styles.title}>
-      {text.toUpperCase()}
+      {text}
     </DisplayText>
   );
 }
