@@ -2,18 +2,29 @@
 // Content-Security-Policy into index.html as a meta element, for a host that sends no headers of its own.
 const { createHash } = require('node:crypto');
 
-// The one script inside index.html; the policy names it by its digest, so that no other inline script runs.
+// The scripts inside index.html; the policy names them by their digests, so that no other inline script runs.
 // After the load event, so that precaching never competes with start-up for the network.
 const serviceWorkerRegistration =
   "if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker" +
   ".register('/sw.js').catch((error) => console.warn('No offline cache:', error)));";
+
+// Runs the start-up code (index.html's `link[data-start]`, preloaded meanwhile) once the picture of the app's frame is
+// drawn: run first, the code would hold the picture back for as long as it takes to run on a slow phone. A frame
+// begun after the picture came in has drawn it.
+const startAfterPicture =
+  "(() => { const run = () => { for (const link of document.querySelectorAll('link[data-start]')) { " +
+  "const script = document.createElement('script'); script.src = link.href; script.async = false; " +
+  'document.head.append(script); } }; ' +
+  'const start = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run))); ' +
+  "const picture = document.querySelector('.app-shell img'); if (!picture || picture.complete) start(); " +
+  "else { picture.addEventListener('load', start); picture.addEventListener('error', start); } })();";
 
 const digestOf = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 const sources = {
   'default-src': ["'self'"],
   // The SQLite worker compiles its wasm.
-  'script-src': ["'self'", digestOf(serviceWorkerRegistration), "'wasm-unsafe-eval'"],
+  'script-src': ["'self'", digestOf(serviceWorkerRegistration), digestOf(startAfterPicture), "'wasm-unsafe-eval'"],
   // React Native Web and the font loader write their rules into style elements of their own.
   'style-src': ["'self'", "'unsafe-inline'"],
   // The picture of a result is drawn from a blob of the page's own making onto a canvas.
@@ -60,4 +71,4 @@ const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-module.exports = { contentSecurityPolicy, securityHeaders, serviceWorkerRegistration };
+module.exports = { contentSecurityPolicy, securityHeaders, serviceWorkerRegistration, startAfterPicture };

@@ -6,10 +6,19 @@ import type { Text } from 'react-native';
 import { breaksInsideWord } from '../core/line_breaks';
 import type { WordBreakProbe } from './word_break_probe_types';
 
+// Most texts take one line, which one look at the boxes of the whole text tells; only a text of several lines is
+// looked at a character at a time.
+function takesOneLine(element: HTMLElement, range: Range): boolean {
+  range.selectNodeContents(element);
+  const boxes = Array.from(range.getClientRects());
+  return boxes.every((box) => Math.abs(box.top - boxes[0].top) < box.height / 2);
+}
+
 function linesOf(element: HTMLElement): string[] {
+  const range = document.createRange();
+  if (takesOneLine(element, range)) return [element.textContent ?? ''];
   const lines: string[] = [];
   let lineTop = Number.NEGATIVE_INFINITY;
-  const range = document.createRange();
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = node.textContent ?? '';
