@@ -15,7 +15,7 @@ export default defineConfig({
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
   // Each worker drives its own chromium: half the cores leaves room for the pages' own work.
-  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   forbidOnly: !!process.env.CI,
   // Room for a cold start on a machine busy with other work; a state that never comes still fails.
