@@ -103,3 +103,26 @@ test.describe('the app in each language', () => {
     });
   }
 });
+
+// A table other than English is a file fetched at start-up: one that does not arrive leaves the whole app in English.
+test.describe('a French browser whose table does not arrive', () => {
+  const answers = [
+    ['missing from the server', { status: 404 }],
+    ["answered with the app's page", { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' }],
+  ] as const;
+  for (const [fault, answer] of answers) {
+    test(`(${fault}) is in English`, async ({ newContext, openApp }) => {
+      const context = await newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
+      let asked = false;
+      await context.route('**/assets/src/services/strings/fr.*.lang', (route) => {
+        asked = true;
+        return route.fulfill(answer);
+      });
+      const page = await openApp({ context });
+      expect(asked).toBe(true);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.getByTestId('compatibility-button')).toHaveText(en.CompatibilityTest, { useInnerText: true });
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
+});
