@@ -102,6 +102,14 @@ describe('StringsService', () => {
     expect((await serviceFor('fr-FR')).get(key as StringKey)).toBe(key);
   });
 
+  it.each([
+    ['fr', fr],
+    ['es', es],
+    ['ar', ar],
+  ])('has the English keys in the same order in the %s table', (_, table) => {
+    expect(Object.keys(table)).toEqual(Object.keys(en));
+  });
+
   it('has a non-empty text for every key in every language', async () => {
     expect(Object.keys(en)).toHaveLength(164);
     for (const tag of ['en-GB', 'fr-FR', 'es-ES', 'ar-SA']) {
