@@ -6,6 +6,7 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*)',
 ];
 const android = '<rootDir>/src/test_support/android';
+const transform = { '\\.lang$': '<rootDir>/src/test_support/text_asset_transformer.js' };
 
 module.exports = {
   // A first render of a page, cold, on a machine busy with other work takes several seconds; a test
@@ -17,6 +18,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+      transform,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
       // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
@@ -27,12 +29,15 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      transform,
       transformIgnorePatterns,
       setupFiles: [`${android}/setup.ts`],
       setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
       moduleNameMapper: {
         '^expo-sqlite$': `${android}/fake_expo_sqlite.ts`,
         '^expo-notifications$': `${android}/recorded_expo_notifications.ts`,
+        // expo-asset's call into its native module (its own mock of that module comes before any fake).
+        '^\\./ExpoAsset$': `${android}/fake_expo_asset_native.ts`,
       },
     },
   ],

@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// The translation tables other than English, read at start-up only for the device's language (JSON content; a
+// .json file would be bundled as code).
+config.resolver.assetExts.push('lang');
 
 const animatedLists = /^\.\/components\/Animated(Flat|Section)List$/;
 const animatedListStub = path.join(__dirname, 'tools', 'animated_list_stub.js');

@@ -10,7 +10,15 @@ const stubs = {
 
 // The database layer runs over better-sqlite3 here, as under jest.
 const sqlite = path.join(__dirname, '..', 'src', 'platform', 'sqlite');
-const redirects = { [path.join(sqlite, 'sqlite_driver.ts')]: path.join(sqlite, 'sqlite_driver.node.ts') };
+// A translation table, an asset file in the app, is its path here, which the reader's stub reads.
+const platform = path.join(__dirname, '..', 'src', 'platform');
+const redirects = {
+  [path.join(sqlite, 'sqlite_driver.ts')]: path.join(sqlite, 'sqlite_driver.node.ts'),
+  [path.join(platform, 'text_asset.ts')]: path.join(__dirname, 'stubs', 'text_asset.js'),
+};
+require.extensions['.lang'] = (module, filename) => {
+  module.exports = filename;
+};
 
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {

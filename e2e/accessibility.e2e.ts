@@ -2,8 +2,6 @@ import { appendFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildPwa } from '../scripts/pwa';
-import { ar } from '../src/services/strings/ar';
-import { de } from '../src/services/strings/de';
 import { en } from '../src/services/strings/en';
 import { expectNoAxeViolations } from './support/axe';
 import {
@@ -19,6 +17,10 @@ import {
 } from './support/fixtures';
 import { offlineCacheReady, refuseStorage, test, type ExportCopy } from './support/own_server';
 import { tapAnswer } from './support/questions';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const ar = translationFile('ar');
+const de = translationFile('de');
 
 type Texts = Record<string, string>;
 // German, besides English and Arabic: the longest words of the tables.

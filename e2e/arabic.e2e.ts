@@ -1,5 +1,7 @@
-import { ar } from '../src/services/strings/ar';
 import { expect, pageErrors, test, type Locator, type Page } from './support/fixtures';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const ar = translationFile('ar');
 
 type Box = { left: number; right: number };
 const box = (locator: Locator): Promise<Box> =>

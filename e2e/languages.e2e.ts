@@ -1,24 +1,26 @@
-import { ar } from '../src/services/strings/ar';
-import { de } from '../src/services/strings/de';
 import { en, type Translations } from '../src/services/strings/en';
-import { es } from '../src/services/strings/es';
-import { fr } from '../src/services/strings/fr';
-import { hi } from '../src/services/strings/hi';
-import { id } from '../src/services/strings/id';
-import { it as italian } from '../src/services/strings/it';
-import { ja } from '../src/services/strings/ja';
-import { ko } from '../src/services/strings/ko';
-import { nl } from '../src/services/strings/nl';
-import { pl } from '../src/services/strings/pl';
-import { pt } from '../src/services/strings/pt';
-import { ru } from '../src/services/strings/ru';
-import { th } from '../src/services/strings/th';
-import { tr } from '../src/services/strings/tr';
-import { uk } from '../src/services/strings/uk';
-import { vi } from '../src/services/strings/vi';
-import { zhHans } from '../src/services/strings/zh_hans';
-import { zhHant } from '../src/services/strings/zh_hant';
 import { expect, pageErrors, test, type Page } from './support/fixtures';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const ar = translationFile('ar');
+const de = translationFile('de');
+const es = translationFile('es');
+const fr = translationFile('fr');
+const hi = translationFile('hi');
+const id = translationFile('id');
+const italian = translationFile('it');
+const ja = translationFile('ja');
+const ko = translationFile('ko');
+const nl = translationFile('nl');
+const pl = translationFile('pl');
+const pt = translationFile('pt');
+const ru = translationFile('ru');
+const th = translationFile('th');
+const tr = translationFile('tr');
+const uk = translationFile('uk');
+const vi = translationFile('vi');
+const zhHans = translationFile('zh_hans');
+const zhHant = translationFile('zh_hant');
 
 /** A device's locale, the table its texts come from, the document's language and direction, and the headings' font. */
 type Row = readonly [locale: string, table: Translations, lang: string, dir: 'ltr' | 'rtl', displayFont: boolean];
@@ -97,6 +99,29 @@ test.describe('the app in each language', () => {
         expect(await fontOf(page, heading)).toEqual({ display: false, weight: '700' });
         expect(await page.evaluate(() => [...document.fonts].filter((face) => face.family.includes('PlayfairDisplay')).length)).toBe(0);
       }
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
+});
+
+// A table other than English is a file fetched at start-up: one that does not arrive leaves the whole app in English.
+test.describe('a French browser whose table does not arrive', () => {
+  const answers = [
+    ['missing from the server', { status: 404 }],
+    ["answered with the app's page", { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' }],
+  ] as const;
+  for (const [fault, answer] of answers) {
+    test(`(${fault}) is in English`, async ({ newContext, openApp }) => {
+      const context = await newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
+      let asked = false;
+      await context.route('**/assets/src/services/strings/fr.*.lang', (route) => {
+        asked = true;
+        return route.fulfill(answer);
+      });
+      const page = await openApp({ context });
+      expect(asked).toBe(true);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.getByTestId('compatibility-button')).toHaveText(en.CompatibilityTest, { useInnerText: true });
       expect(pageErrors(page)).toEqual([]);
     });
   }

@@ -1,6 +1,8 @@
 import { en } from '../src/services/strings/en';
-import { fr } from '../src/services/strings/fr';
 import { expect, pageErrors, test as base, type Page } from './support/fixtures';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const fr = translationFile('fr');
 
 interface Pending {
   id: number;

@@ -1,7 +1,9 @@
 import { privacySettings } from '../src/configurations/privacy_settings';
-import { ar } from '../src/services/strings/ar';
 import { en } from '../src/services/strings/en';
 import { appPath, expect, pageErrors, test, testAds, visible, type Page } from './support/fixtures';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const ar = translationFile('ar');
 
 /** The page's address without the origin, e.g. "/privacy?ads=fail". */
 const address = (page: Page) => {

@@ -1,7 +1,9 @@
-import { ar } from '../src/services/strings/ar';
 import { en } from '../src/services/strings/en';
 import { appPath, expect, pageErrors, test as base, visible, type Page } from './support/fixtures';
 import { tapAnswer } from './support/questions';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const ar = translationFile('ar');
 
 const storePage = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
 const rows = (page: Page) => page.locator('[data-testid^="promotion-row-"]');

@@ -1,7 +1,9 @@
 import { en } from '../src/services/strings/en';
-import { es } from '../src/services/strings/es';
 import { expect, pageErrors, test, type Page } from './support/fixtures';
 import { tapAnswer } from './support/questions';
+import { translationFile } from '../src/test_support/translation_tables';
+
+const es = translationFile('es');
 
 type Texts = Record<string, string>;
 type Answer = 1 | 2 | 3;

@@ -5,9 +5,9 @@ const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { extname, join } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
-// Pictures (PNG, JPEG, AVIF, WebP) are compressed already.
+// Pictures (PNG, JPEG, AVIF, WebP) are compressed already. A .lang file is a translation table (JSON).
 const textExtensions = new Set([
-  ...['.js', '.html', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.ttf', '.otf', '.ico', '.txt', '.map'],
+  ...['.js', '.html', '.css', '.json', '.lang', '.webmanifest', '.wasm', '.svg', '.ttf', '.otf', '.ico', '.txt', '.map'],
 ]);
 
 const brotli = (bytes) =>

@@ -24,6 +24,7 @@ describe('the compressed copies of an export', () => {
     'metadata.json',
     'assets/node_modules/@journeyapps/wa-sqlite/dist/wa-sqlite.1.wasm',
     'assets/node_modules/@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.1.ttf',
+    'assets/src/services/strings/fr.1.lang',
     'icons/mark.svg',
     'favicon.ico',
   ])('gives %s a brotli and a gzip copy that decode to it', (path) => {

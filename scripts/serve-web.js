@@ -16,8 +16,8 @@ const longLived = 'public, max-age=31536000, immutable';
 // Everything else (index.html, the service worker, the manifest, the icons) keeps its name from one
 // export to the next, so the browser asks each time whether it changed.
 const revalidated = 'no-cache';
-// A type that the type table leaves out.
-const extraTypes = { '.ico': 'image/x-icon' };
+// Types that the type table leaves out: a .lang file is a translation table, JSON.
+const extraTypes = { '.ico': 'image/x-icon', '.lang': 'application/json' };
 // The copies the export writes beside a text file, best first.
 const compressedCopies = [
   { coding: 'br', suffix: '.br' },

@@ -11,6 +11,7 @@ import { serve } from './serve-web';
 const hash = '0123456789abcdef0123456789abcdef';
 const chunk = `/_expo/static/js/web/compatibility_page-${hash}.js`;
 const wasm = `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${hash}.wasm`;
+const table = `/assets/src/services/strings/fr.${hash}.lang`;
 const fixtureFiles: Record<string, string> = {
   'index.html': '<!DOCTYPE html><html><head></head><body></body></html>',
   'sw.js': 'const CACHE_NAME = "velmora-1";',
@@ -18,6 +19,7 @@ const fixtureFiles: Record<string, string> = {
   'favicon.ico': 'icon',
   [chunk.slice(1)]: 'lazy page',
   [wasm.slice(1)]: 'wasm',
+  [table.slice(1)]: '{"Restart":"Recommencer le test"}',
   [`assets/icons/back.${hash}@2x.png`]: 'png',
   'digits.txt': '0123456789',
   '.env': 'SECRET=1',
@@ -98,6 +100,7 @@ describe('the web server', () => {
     ['/favicon.ico', 'image/x-icon', 'no-cache', 'icon'],
     [chunk, 'text/javascript', immutable, 'lazy page'],
     [wasm, 'application/wasm', immutable, 'wasm'],
+    [table, 'application/json', immutable, fixtureFiles[table.slice(1)]],
     [`/assets/icons/back.${hash}@2x.png`, 'image/png', immutable, 'png'],
   ])('answers %s with its type and caching rule', async (path, type, cacheControl, body) => {
     const answer = await request(path);

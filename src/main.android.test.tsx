@@ -13,8 +13,10 @@ import type * as RecordedNotifications from './test_support/android/recorded_exp
 import { adsSettings } from './configurations/ads_settings';
 import { fingerDrag } from './test_support/finger_drag';
 import type * as Main from './main';
-import { fr } from './services/strings/fr';
 import { palettes } from './theme';
+import { translationFile } from './test_support/translation_tables';
+
+const fr = translationFile('fr');
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }] }));
 

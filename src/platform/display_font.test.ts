@@ -1,9 +1,9 @@
 import { FontDisplay, loadAsync } from 'expo-font';
-import { join } from 'path';
 
-import type { StringKey, Translations } from '../services/strings/en';
+import { en, type StringKey, type Translations } from '../services/strings/en';
 import { scriptOf, supportedLanguages } from '../services/strings_service';
 import { fontCharacters } from '../test_support/font_characters';
+import { translationFile } from '../test_support/translation_tables';
 import { fonts } from '../theme';
 import { drawsScript, loadDisplayFont } from './display_font';
 
@@ -36,8 +36,7 @@ const languages: readonly (readonly [string, boolean])[] = [
 const hasGlyph = fontCharacters(require.resolve('@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf'));
 
 function tableOf(language: string): Translations {
-  const file = join(__dirname, '../services/strings', `${language.replace('-', '_').toLowerCase()}.ts`);
-  return Object.values(jest.requireActual<Record<string, Translations>>(file))[0];
+  return language === 'en' ? en : translationFile(language.replace('-', '_').toLowerCase());
 }
 
 /** What the display font would draw in `language`: the app's name, the headings (some in capitals), figures. */

@@ -1,12 +1,10 @@
+import { readTextAsset } from '../platform/text_asset';
 import { StringsService, type StringKey } from './strings_service';
-import { ar } from './strings/ar';
-import { de } from './strings/de';
 import { en } from './strings/en';
-import { es } from './strings/es';
-import { fr } from './strings/fr';
-import { pt } from './strings/pt';
-import { tr } from './strings/tr';
 import { setDeviceLocale } from '../test_support/device_locale';
+import { translationFile } from '../test_support/translation_tables';
+
+const [ar, de, es, fr, pt, tr] = ['ar', 'de', 'es', 'fr', 'pt', 'tr'].map(translationFile);
 
 async function serviceFor(languageTag: string | null | undefined | readonly string[]) {
   setDeviceLocale(languageTag);
@@ -58,6 +56,41 @@ describe('StringsService', () => {
     const service = new StringsService();
     await service.languageResolved;
     expect(service.currentLanguage).toBe('en');
+  });
+
+  // The tables are files read at start-up: one that is unreadable, or damaged into something else than an
+  // object of texts, must neither stop the app nor show keys.
+  describe('with a damaged French table', () => {
+    function frenchTableReads(fileText: string | Error) {
+      jest.mocked(readTextAsset).mockImplementationOnce(async () => {
+        if (fileText instanceof Error) throw fileText;
+        return fileText;
+      });
+      return serviceFor('fr-FR');
+    }
+
+    it.each([
+      ['unreadable', new Error('no such resource')],
+      ['cut short', '{ "AppName": "Velmora", "Restart": "Recommen'],
+      ['empty', ''],
+      ['a list', '["Recommencer le test"]'],
+      ['a text', '"Recommencer le test"'],
+      ['null', 'null'],
+    ])('stays in English when the table is %s', async (_, fileText) => {
+      const service = await frenchTableReads(fileText);
+      expect(service.currentLanguage).toBe('en');
+      expect(service.get('Restart')).toBe(en.Restart);
+    });
+
+    it('takes the English text of each key that has no text of its own', async () => {
+      const service = await frenchTableReads(
+        JSON.stringify({ Restart: fr.Restart, Compute: 42, MyName: '  ', PartnerName: null, And: ['Et'], Extra: 'x' }),
+      );
+      expect(service.currentLanguage).toBe('fr');
+      expect(service.get('Restart')).toBe(fr.Restart);
+      for (const key of ['Compute', 'MyName', 'PartnerName', 'And', 'AppName1'] as const) expect(service.get(key)).toBe(en[key]);
+      expect(service.get('Extra' as StringKey)).toBe('Extra');
+    });
   });
 
   it('has a text of its own in each translation', () => {

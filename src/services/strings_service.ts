@@ -1,41 +1,81 @@
 import { getDeviceLocales } from '../platform/device_locale';
+import { readTextAsset } from '../platform/text_asset';
+import type { TextAsset } from '../platform/text_asset_types';
 import { chooseLanguage } from './language_choice';
-import { en, type StringKey, type Translations } from './strings/en';
+import { en, type StringKey } from './strings/en';
+import ar from './strings/ar.lang';
+import de from './strings/de.lang';
+import es from './strings/es.lang';
+import fr from './strings/fr.lang';
+import hi from './strings/hi.lang';
+import id from './strings/id.lang';
+import it from './strings/it.lang';
+import ja from './strings/ja.lang';
+import ko from './strings/ko.lang';
+import nl from './strings/nl.lang';
+import pl from './strings/pl.lang';
+import pt from './strings/pt.lang';
+import ru from './strings/ru.lang';
+import th from './strings/th.lang';
+import tr from './strings/tr.lang';
+import uk from './strings/uk.lang';
+import vi from './strings/vi.lang';
+import zhHans from './strings/zh_hans.lang';
+import zhHant from './strings/zh_hant.lang';
 
 export type { StringKey };
 
 type Table = ReadonlyMap<string, string>;
 
-const tableOf = (translations: Translations): Table => new Map(Object.entries(translations));
+const english: Table = new Map(Object.entries(en));
 
-// English is needed from the first drawing on; a translation is loaded only on a device that
-// speaks it, so that start-up does not carry the tables of every language. Each language is
-// named by its BCP 47 tag, which the document and the text functions take as it is.
-const translationLoaders: Readonly<Record<string, () => Promise<Translations>>> = {
-  fr: async () => (await import('./strings/fr')).fr,
-  es: async () => (await import('./strings/es')).es,
-  ar: async () => (await import('./strings/ar')).ar,
-  de: async () => (await import('./strings/de')).de,
-  it: async () => (await import('./strings/it')).it,
+// English is needed from the first drawing on and stays in the code; every other table is a file of its own
+// (JSON, key to text), read only on a device that speaks it, so that the code that starts the app carries the
+// texts of one language. Each language is named by its BCP 47 tag, which the document and the text functions
+// take as it is.
+const translationFiles: Readonly<Record<string, TextAsset>> = {
+  fr,
+  es,
+  ar,
+  de,
+  it,
   // Brazilian Portuguese, the Portuguese of most speakers, serves Portugal too.
-  pt: async () => (await import('./strings/pt')).pt,
-  nl: async () => (await import('./strings/nl')).nl,
-  pl: async () => (await import('./strings/pl')).pl,
-  tr: async () => (await import('./strings/tr')).tr,
-  ru: async () => (await import('./strings/ru')).ru,
-  uk: async () => (await import('./strings/uk')).uk,
-  id: async () => (await import('./strings/id')).id,
-  vi: async () => (await import('./strings/vi')).vi,
-  th: async () => (await import('./strings/th')).th,
-  hi: async () => (await import('./strings/hi')).hi,
-  ja: async () => (await import('./strings/ja')).ja,
-  ko: async () => (await import('./strings/ko')).ko,
-  'zh-Hans': async () => (await import('./strings/zh_hans')).zhHans,
-  'zh-Hant': async () => (await import('./strings/zh_hant')).zhHant,
+  pt,
+  nl,
+  pl,
+  tr,
+  ru,
+  uk,
+  id,
+  vi,
+  th,
+  hi,
+  ja,
+  ko,
+  'zh-Hans': zhHans,
+  'zh-Hant': zhHant,
 };
 
+/**
+ * The table of a translation file's text: its text for each English key, English where the file has none. A file
+ * that is not an object of texts (damaged, cut short) is refused whole.
+ */
+function translationTable(fileText: string): Table {
+  const translations: unknown = JSON.parse(fileText);
+  if (typeof translations !== 'object' || translations === null || Array.isArray(translations)) {
+    throw new Error('A translation table is an object of texts.');
+  }
+  const texts = translations as Readonly<Record<string, unknown>>;
+  return new Map(
+    [...english].map(([key, englishText]) => {
+      const text = texts[key];
+      return [key, typeof text === 'string' && text.trim() !== '' ? text : englishText];
+    }),
+  );
+}
+
 /** The languages that have a table, by their BCP 47 tags. */
-export const supportedLanguages: readonly string[] = ['en', ...Object.keys(translationLoaders)];
+export const supportedLanguages: readonly string[] = ['en', ...Object.keys(translationFiles)];
 
 /** A script by its ISO 15924 code; Japanese and both Chinese scripts count as their own. */
 export type Script = 'Latn' | 'Cyrl' | 'Arab' | 'Thai' | 'Deva' | 'Jpan' | 'Kore' | 'Hans' | 'Hant';
@@ -73,7 +113,7 @@ export function scriptOf(language: string): Script {
 export class StringsService {
   private _currentLanguage = 'en';
   private readonly _supportedLanguages = supportedLanguages;
-  private readonly _translations = new Map<string, Table>([['en', tableOf(en)]]);
+  private readonly _translations = new Map<string, Table>([['en', english]]);
   // The current language's table, kept beside the language so that a lookup is a single map access.
   private _currentTable = this._translations.get(this._currentLanguage);
   /** Settles once the device language has been chosen; for callers that must not race it. */
@@ -116,12 +156,12 @@ export class StringsService {
       return;
     }
     const language = chooseLanguage(deviceTags, this._supportedLanguages);
-    const load = translationLoaders[language];
-    if (!load) return;
+    const file = translationFiles[language];
+    if (file === undefined) return;
     try {
-      this._translations.set(language, tableOf(await load()));
+      this._translations.set(language, translationTable(await readTextAsset(file)));
     } catch {
-      // A table that cannot be loaded leaves the language as it was: English.
+      // A table that cannot be read or parsed leaves the language as it was: English.
       return;
     }
     this._currentLanguage = language;

@@ -1,7 +1,9 @@
 import type { NotificationSettings, ScheduledReminder } from '../../platform/notification_types';
-import { fr } from '../../services/strings/fr';
 import { registerPageServices } from '../../test_support/page_services';
 import { _HomePageState } from './home_page_state';
+import { translationFile } from '../../test_support/translation_tables';
+
+const fr = translationFile('fr');
 
 jest.mock('../../platform/notification_scheduler', () => ({
   cancelAllNotifications: () => mockScheduler.step('cancel', () => mockScheduler.pending.clear()),

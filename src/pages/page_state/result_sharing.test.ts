@@ -3,13 +3,15 @@ import { verdictBandOf } from '../../models/verdict_band';
 import { sharePicture } from '../../platform/share_card_capture';
 import { shareText } from '../../platform/share_sheet';
 import type { ShareOutcome } from '../../platform/share_types';
-import { ar } from '../../services/strings/ar';
 import { en } from '../../services/strings/en';
-import { fr } from '../../services/strings/fr';
 import { registerFixedScoreHistory } from '../../test_support/fixed_score_history';
 import { registerPageServices } from '../../test_support/page_services';
 import { CompatibilityStage, _CompatibilityPageState } from '../compatibility/compatibility_page_state';
 import { _SentimentPageState, answerGuardMs } from '../sentiment/sentiment_page_state';
+import { translationFile } from '../../test_support/translation_tables';
+
+const ar = translationFile('ar');
+const fr = translationFile('fr');
 
 jest.mock('../../platform/share_sheet', () => ({ shareText: jest.fn() }));
 jest.mock('../../platform/share_card_capture', () => ({ sharePicture: jest.fn() }));

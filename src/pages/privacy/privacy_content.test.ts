@@ -1,11 +1,13 @@
 import { privacySettings } from '../../configurations/privacy_settings';
 import { StringsService } from '../../services/strings_service';
-import { ar } from '../../services/strings/ar';
 import { en } from '../../services/strings/en';
-import { es } from '../../services/strings/es';
-import { fr } from '../../services/strings/fr';
 import { setDeviceLocale } from '../../test_support/device_locale';
 import { getPrivacyIntro, getPrivacySections } from './privacy_content';
+import { translationFile } from '../../test_support/translation_tables';
+
+const ar = translationFile('ar');
+const es = translationFile('es');
+const fr = translationFile('fr');
 
 async function stringsFor(locale: string) {
   setDeviceLocale(locale);

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openStorePage } from '../../platform/store_opener';
 import { en } from '../../services/strings/en';
-import { fr } from '../../services/strings/fr';
 import { registerPageServices } from '../../test_support/page_services';
 import { PromotionPage } from './promotion_page';
 import { _PromotionPageState } from './promotion_page_state';
+import { translationFile } from '../../test_support/translation_tables';
+
+const fr = translationFile('fr');
 
 jest.mock('../../platform/store_opener', () => ({ openStorePage: jest.fn() }));
 const mockedOpenStorePage = openStorePage as jest.Mock;

@@ -1,11 +1,13 @@
 import { AdsStatus } from '../../models/enums/ads_status';
 import type { Question } from '../../models/question';
 import { en } from '../../services/strings/en';
-import { fr } from '../../services/strings/fr';
 import type { FakeAdsService } from '../../test_support/fake_ads_service';
 import { fakeInterstitial } from '../../test_support/fake_ads_service';
 import { registerPageServices } from '../../test_support/page_services';
 import { _SentimentPageState, answerGuardMs, type AnswerNumber } from './sentiment_page_state';
+import { translationFile } from '../../test_support/translation_tables';
+
+const fr = translationFile('fr');
 
 // The bank's subjects, written out again so that a slip in the bank's data shows here.
 const selfNumbers = [1, 3, 5, 6, 8, 10, 13, 16, 17, 20, 21];
