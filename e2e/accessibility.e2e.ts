@@ -78,10 +78,14 @@ test.describe('every control', () => {
       await expect(page.getByRole('textbox', { name: texts.MyName, exact: true })).toBeVisible();
       // Back, settings, apps and Compute.
       await controls().toEqual(allNamed({ button: 4, textbox: 2 }));
+      // The page's clock stands still during the analysis, which a busy machine could otherwise see end first.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await computeNames(page);
       await expect(page.getByTestId('percentage')).toBeVisible();
       // The bar and the spinner.
       await controls().toEqual(allNamed({ button: 3, progressbar: 2 }));
+      await page.clock.resume();
       await expect(page.getByTestId('restart')).toBeVisible();
       // Back, settings, apps, Restart and Share.
       await controls().toEqual(allNamed({ button: 5, progressbar: 1 }));
