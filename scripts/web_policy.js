@@ -9,15 +9,18 @@ const serviceWorkerRegistration =
   ".register('/sw.js').catch((error) => console.warn('No offline cache:', error)));";
 
 // Runs the start-up code (index.html's `link[data-start]`, preloaded meanwhile) once the picture of the app's frame is
-// drawn: run first, the code would hold the picture back for as long as it takes to run on a slow phone. A frame
-// begun after the picture came in has drawn it.
+// drawn: run first, the code would hold the picture back for as long as it takes to run on a slow phone. Chromium
+// reports the picture's paint; elsewhere, or should that never be reported (a tab opened in the background, a
+// picture too plain to count), a few frames after the picture came in, or failed, tell it.
 const startAfterPicture =
-  "(() => { const run = () => { for (const link of document.querySelectorAll('link[data-start]')) { " +
-  "const script = document.createElement('script'); script.src = link.href; script.async = false; " +
-  'document.head.append(script); } }; ' +
-  'const start = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run))); ' +
-  "const picture = document.querySelector('.app-shell img'); if (!picture || picture.complete) start(); " +
-  "else { picture.addEventListener('load', start); picture.addEventListener('error', start); } })();";
+  "(() => { let started = false; const run = () => { if (started) return; started = true; " +
+  "for (const link of document.querySelectorAll('link[data-start]')) { const script = document.createElement('script'); " +
+  'script.src = link.href; script.async = false; document.head.append(script); } }; ' +
+  "const picture = document.querySelector('.app-shell img'); if (!picture) { run(); return; } " +
+  "if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) new PerformanceObserver((list) => { " +
+  "if (list.getEntries().some((entry) => entry.element === picture)) run(); }).observe({ type: 'largest-contentful-paint', buffered: true }); " +
+  'const afterFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 50))); ' +
+  "if (picture.complete) afterFrames(); else { picture.addEventListener('load', afterFrames); picture.addEventListener('error', afterFrames); } })();";
 
 const digestOf = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
