@@ -46,10 +46,7 @@ function phoneBundleBytes(distDir, platform) {
 
 function jsSizes(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  // The scripts that index.html runs, by their own elements or (scripts/index_page.js) by its start script.
-  const startup = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"|<link [^>]*href="\/?([^"]+\.js)"[^>]*data-start/g)].map(
-    (match) => match[1] ?? match[2],
-  );
+  const startup = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
   const gzip = (file) => gzipSync(readFileSync(file)).length;

@@ -74,36 +74,6 @@ test.describe('how the export reaches the browser', () => {
     });
   });
 
-  test.describe('the start-up code', () => {
-    test.use({ viewport: { width: 412, height: 823 } });
-
-    test('is fetched at once but run only once the picture is in', async ({ newContext }) => {
-      const page = await (await newContext()).newPage();
-      let releasePicture = () => {};
-      const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
-      await page.route('**/backgrounds/**', async (route) => {
-        await pictureHeld;
-        await route.continue();
-      });
-      // The load event waits for the picture.
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect.poll(async () => (await resources(page, '^/_expo/static/js/web/index-.*\\.js$')).length).toBe(1);
-      // Metro's module system, the first thing the start-up code sets up, is not there yet.
-      expect(await page.evaluate(() => typeof (globalThis as { __r?: unknown }).__r)).toBe('undefined');
-      releasePicture();
-      await expect(page.locator('.app-shell')).toHaveCount(0);
-      await expect(page.getByRole('button').first()).toBeVisible();
-    });
-
-    test('runs as well when the picture cannot be had', async ({ newContext }) => {
-      const page = await (await newContext()).newPage();
-      await page.route('**/backgrounds/**', (route) => route.abort());
-      await page.goto('/');
-      await expect(page.locator('.app-shell')).toHaveCount(0);
-      await expect(page.getByRole('button').first()).toBeVisible();
-    });
-  });
-
   test.describe('the background picture on a wide screen', () => {
     test.use({ viewport: { width: 1350, height: 940 }, deviceScaleFactor: 1 });
 

@@ -1,13 +1,12 @@
 // Finishes the export's index.html for the browser before any script runs: the Content-Security-Policy as a meta
 // element (for a host that sends no headers), the page's description, and the app's frame around the background
 // picture, the largest thing of the first paint, which the browser would otherwise find and draw only once the
-// start-up code has drawn the page; the start-up code runs once the picture is drawn. Run it after
-// `expo export -p web`, before scripts/pwa.js.
+// start-up code has drawn the page. Run it after `expo export -p web`, before scripts/pwa.js.
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { schemes } = require('./color_scheme_html');
-const { contentSecurityPolicy, startAfterPicture } = require('./web_policy');
+const { contentSecurityPolicy } = require('./web_policy');
 
 const backgroundsFolder = 'assets/assets/backgrounds';
 // scripts/draw-assets.js names each copy after its colour scheme (the night's), the screens it is for and its
@@ -100,17 +99,6 @@ function shell(copies) {
   );
 }
 
-const startScript = /<script src="([^"]+)" defer><\/script>/g;
-
-/**
- * The start-up scripts fetched at once but run after the frame's picture is drawn (web_policy.js tells why), in
- * their order.
- */
-function startingAfterPicture(html) {
-  const body = html.replace(startScript, (_, src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" data-start/>`);
-  return body.replace('</body>', `<script>${startAfterPicture}</script></body>`);
-}
-
 /** index.html with the policy, the description and the preloads right after its charset (once each). */
 function finishedIndex(html, dir, description) {
   const additions = [];
@@ -121,7 +109,7 @@ function finishedIndex(html, dir, description) {
   const copies = backgroundCopies(dir);
   if (copies && !html.includes('id="app-shell"')) {
     additions.push(...backgroundPreloads(copies), shellStyle);
-    html = startingAfterPicture(html.replace('<div id="root"></div>', `<div id="root">${shell(copies)}</div>`));
+    html = html.replace('<div id="root"></div>', `<div id="root">${shell(copies)}</div>`);
   }
   // A policy in a meta element covers only what comes after it: the charset alone goes first.
   const charset = /<meta charset="utf-8"\s*\/?>/i;

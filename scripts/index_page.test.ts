@@ -42,7 +42,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 const html = () => readFileSync(join(dir, 'index.html'), 'utf8');
 const finish = (description = 'Two playful love tests') => finishIndexPage(dir, { description });
 const attribute = (element: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
-const preloads = () => html().match(/<link rel="preload" as="image"[^>]*>/g) ?? [];
+const preloads = () => html().match(/<link rel="preload"[^>]*>/g) ?? [];
 
 describe("the export's index.html", () => {
   it('carries the policy right after the charset, before any style or script, without what only a header can say', () => {
@@ -61,18 +61,8 @@ describe("the export's index.html", () => {
     const page = html();
     const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     const allowed = /script-src ([^;]*)/.exec(contentSecurityPolicy())![1].match(/'sha256-[^']+'/g);
-    expect(inline).toHaveLength(2);
+    expect(inline).toHaveLength(1);
     expect(allowed).toEqual(inline.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`));
-  });
-
-  it('fetches the start-up scripts at once and leaves them to the start script to run, in their order', () => {
-    writeFileSync(join(dir, 'index.html'), expoIndex.replace('</script>', '</script><script src="/_expo/static/js/web/index-2.js" defer></script>'));
-    finish();
-    const page = html();
-    expect(page).not.toMatch(/<script src=/);
-    const started = [...page.matchAll(/<link rel="preload" as="script" href="([^"]*)"[^>]*data-start\/>/g)].map((match) => match[1]);
-    expect(started).toEqual(['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/index-2.js']);
-    expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('class="app-shell"'));
   });
 
   it('describes the page, with the text made safe for an attribute', () => {
@@ -108,7 +98,7 @@ describe("the export's index.html", () => {
 
   it("draws the app's frame around the background picture inside the root, for React to replace", () => {
     finish();
-    const root = /<div id="root">(.*)<\/div><link rel="preload" as="script"/.exec(html())![1];
+    const root = /<div id="root">(.*)<\/div><script/.exec(html())![1];
     expect(root).toMatch(/^<div class="app-shell" aria-hidden="true"><div class="app-shell-title-bar"><\/div><picture>/);
     const sources = root.match(/<source[^>]*>/g)!;
     // The night's first, which say their scheme: the first source that matches is drawn.

@@ -2,32 +2,18 @@
 // Content-Security-Policy into index.html as a meta element, for a host that sends no headers of its own.
 const { createHash } = require('node:crypto');
 
-// The scripts inside index.html; the policy names them by their digests, so that no other inline script runs.
+// The one script inside index.html; the policy names it by its digest, so that no other inline script runs.
 // After the load event, so that precaching never competes with start-up for the network.
 const serviceWorkerRegistration =
   "if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker" +
   ".register('/sw.js').catch((error) => console.warn('No offline cache:', error)));";
-
-// Runs the start-up code (index.html's `link[data-start]`, preloaded meanwhile) once the picture of the app's frame is
-// drawn: run first, the code would hold the picture back for as long as it takes to run on a slow phone. Chromium
-// reports the picture's paint; elsewhere, or should that never be reported (a tab opened in the background, a
-// picture too plain to count), a few frames after the picture came in, or failed, tell it.
-const startAfterPicture =
-  "(() => { let started = false; const run = () => { if (started) return; started = true; " +
-  "for (const link of document.querySelectorAll('link[data-start]')) { const script = document.createElement('script'); " +
-  'script.src = link.href; script.async = false; document.head.append(script); } }; ' +
-  "const picture = document.querySelector('.app-shell img'); if (!picture) { run(); return; } " +
-  "if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) new PerformanceObserver((list) => { " +
-  "if (list.getEntries().some((entry) => entry.element === picture)) run(); }).observe({ type: 'largest-contentful-paint', buffered: true }); " +
-  'const afterFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 50))); ' +
-  "if (picture.complete) afterFrames(); else { picture.addEventListener('load', afterFrames); picture.addEventListener('error', afterFrames); } })();";
 
 const digestOf = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 const sources = {
   'default-src': ["'self'"],
   // The SQLite worker compiles its wasm.
-  'script-src': ["'self'", digestOf(serviceWorkerRegistration), digestOf(startAfterPicture), "'wasm-unsafe-eval'"],
+  'script-src': ["'self'", digestOf(serviceWorkerRegistration), "'wasm-unsafe-eval'"],
   // React Native Web and the font loader write their rules into style elements of their own.
   'style-src': ["'self'", "'unsafe-inline'"],
   // The picture of a result is drawn from a blob of the page's own making onto a canvas.
@@ -74,4 +60,4 @@ const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-module.exports = { contentSecurityPolicy, securityHeaders, serviceWorkerRegistration, startAfterPicture };
+module.exports = { contentSecurityPolicy, securityHeaders, serviceWorkerRegistration };
