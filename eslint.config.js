@@ -21,6 +21,11 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The staged start requires each module where its stage comes, rather than importing it at the top.
+    files: ['index.ts', 'src/platform/start_in_stages.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
