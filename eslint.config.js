@@ -22,7 +22,7 @@ module.exports = defineConfig([
   },
   {
     // The staged start requires each module where its stage comes, rather than importing it at the top.
-    files: ['index.ts', 'src/platform/start_in_stages.web.ts'],
+    files: ['index.ts', 'src/platform/staged_start.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,18 +1,26 @@
-// The app's modules are required, not imported, so that each is run only when its stage comes: in a browser each
-// stage is a task of its own (src/platform/start_in_stages.web.ts). In the order they import one another.
-import { startInStages } from './src/platform/start_in_stages';
-
+// In a browser the app's modules are run in stages, each in a task of its own (src/platform/staged_start.ts), so
+// they are required where their stage comes rather than imported. The phone runs its bundle under the splash,
+// before it draws anything: it starts the app at once, and its bundle carries none of the stages.
 type Main = typeof import('./src/main');
 type RootRegistration = typeof import('./src/platform/root_registration');
+type StagedStart = typeof import('./src/platform/staged_start');
 
-startInStages([
-  () => require('./src/theme'),
-  () => require('./src/pages/page_frame/page_scaffold'),
-  () => require('./src/app'),
-  () => require('./src/di_setup'),
-  () => {
-    const { main, RootHost }: Main = require('./src/main');
-    const { registerRoot }: RootRegistration = require('./src/platform/root_registration');
-    registerRoot(RootHost, main());
-  },
-]);
+const start = () => {
+  const { main, RootHost }: Main = require('./src/main');
+  const { registerRoot }: RootRegistration = require('./src/platform/root_registration');
+  registerRoot(RootHost, main());
+};
+
+if (process.env.EXPO_OS === 'web') {
+  const { startInStages }: StagedStart = require('./src/platform/staged_start');
+  // In the order they import one another.
+  startInStages([
+    () => require('./src/theme'),
+    () => require('./src/pages/page_frame/page_scaffold'),
+    () => require('./src/app'),
+    () => require('./src/di_setup'),
+    start,
+  ]);
+} else {
+  start();
+}

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { startInStages } from './start_in_stages.web';
+import { startInStages } from './staged_start';
 
 // What has run, in order: the libraries' parts record themselves when the bundler first runs them.
 const mockRan: string[] = [];
@@ -8,7 +8,7 @@ jest.mock('react-dom/client', () => mockRan.push('react-dom') && {});
 jest.mock('react-native-web/dist/exports/AppRegistry', () => mockRan.push('registry') && {});
 jest.mock('react-native-web/dist/exports/ScrollView', () => mockRan.push('scroll view') && {});
 
-describe('the browser body of startInStages', () => {
+describe('startInStages', () => {
   it("runs the libraries' parts, then the app's stages, in order and each in a task of its own", async () => {
     startInStages([() => mockRan.push('theme'), () => mockRan.push('app')]);
     // Only the first stage runs in the task that started them: the rest wait for tasks of their own, not for

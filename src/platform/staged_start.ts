@@ -1,8 +1,8 @@
-// The browser's body of the staged start (the phone loads start_in_stages.ts). index.html has drawn the app's frame
-// before any script runs, so the whole evaluation of the start-up code would be one long task after the first
-// paint: on a slow phone half a second in which the browser neither draws the picture nor answers a touch. The
-// bundler runs a module when it is first required, so requiring the start's parts one by one, a task each, runs
-// the same code in slices, in the order the app would have run it.
+// The app's start in a browser (index.ts; the phone starts at once, under its splash). index.html has drawn the
+// app's frame before any script runs, so the whole evaluation of the start-up code would be one long task after
+// the first paint: on a slow phone half a second in which the browser neither draws the picture nor answers a
+// touch. The bundler runs a module when it is first required, so requiring the start's parts one by one, a task
+// each, runs the same code in slices, in the order the app would have run it.
 
 // The libraries' heaviest parts, each with what it imports: React's renderer for the DOM, React Native Web's
 // core (the registry that mounts the app, with its style sheets and views) and its scroll view with the
