@@ -123,7 +123,7 @@ async function lighthouseBench({ runs = 3 } = {}) {
   try {
     // In turns, so that a busy spell of a shared machine falls on every page alike.
     for (let i = 0; i < runs; i++) {
-      step(`Lighthouse round ${i + 1} of ${runs}: ${targets.length} pages, simulated and applied`);
+      step(`Lighthouse round ${i + 1} of ${runs}: ${targets.length} pages, ${Object.keys(throttlings).join(' and ')}`);
       for (const [name, url] of targets) {
         for (const throttling of Object.keys(throttlings)) measured[throttling][name].push(await lighthouse(url, throttling));
       }

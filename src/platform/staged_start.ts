@@ -13,22 +13,18 @@ const libraryStages: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/ScrollView'),
 ];
 
-// A message is a task of its own that, unlike a timer, a browser does not hold back in a tab in the background.
-function nextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
-/** Runs the libraries' stages and then `stages`, each in a task of its own, in order. */
+/**
+ * Runs the libraries' stages and then `stages`, each in a task of its own, in order. Each next stage is a message:
+ * a task that, unlike a timer, a browser does not hold back in a tab in the background.
+ */
 export function startInStages(stages: readonly (() => unknown)[]): void {
   const remaining = [...libraryStages, ...stages];
+  const channel = new MessageChannel();
   const runNext = () => {
     remaining.shift()?.();
-    if (remaining.length > 0) nextTask(runNext);
+    if (remaining.length > 0) channel.port2.postMessage(null);
+    else channel.port1.close();
   };
+  channel.port1.onmessage = runNext;
   runNext();
 }
