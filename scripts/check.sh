@@ -3,7 +3,8 @@
 # (phone and browser bodies), lint, unit tests, the web export, the browser tests, the phone bundles, the prebuilds.
 # Three lanes run side by side, as none needs another's output: the code's own checks, the web export with the
 # browser tests on it, and the phone's bundles and projects. Each lane's steps run in turn; a lane's output is
-# printed whole when it ends, so that the lanes' lines do not interleave.
+# printed whole when it ends, so that the lanes' lines do not interleave. jest takes half the cores, as the browser
+# tests do, rather than all but one: beside the other lanes it would otherwise starve them and its own slow tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -34,7 +35,7 @@ echo "Running the checks in three lanes (code, web, phone); each prints its outp
 lane code \
   "typecheck" "npm run --silent typecheck" \
   "lint" "npm run --silent lint" \
-  "unit tests" "npm run --silent test:unit" &
+  "unit tests" "npm run --silent test:unit -- --maxWorkers=50%" &
 code=$!
 lane web \
   "web export" "npm run --silent export:web >/dev/null" \
