@@ -86,12 +86,13 @@ describe('the browser watch for a waiting version', () => {
     const first = new FakeWorker('installing');
     container.registration.find(first);
     first.becomes('installed');
+    container.controller = first;
     container.dispatchEvent(new Event('controllerchange'));
     expect(onWaiting).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
 
     // From then on the page is the first worker's, and reloads when the next export's takes over.
-    container.controller = first;
+    container.controller = new FakeWorker('activated');
     container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -106,6 +107,19 @@ describe('the browser watch for a waiting version', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the page, and what was typed in it, when its worker goes with the site data cleared', () => {
+    pageServedBy(new FakeWorker('activated'));
+    browser.watchForWaitingVersion(() => {});
+    container.controller = null;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).not.toHaveBeenCalled();
+
+    // A worker that takes control again afterwards is a new version for a page that had one.
+    container.controller = new FakeWorker('activated');
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the waiting worker, and it only, to take over', async () => {
     pageServedBy(new FakeWorker('activated'));
     const waiting = new FakeWorker('installed');
@@ -116,9 +130,13 @@ describe('the browser watch for a waiting version', () => {
     expect(container.controller!.messages).toEqual([]);
   });
 
-  it('reloads this page, with nothing left unhandled, when the browser does not give the registration', async () => {
+  it.each([
+    ['the browser does not give the registration', () => Promise.reject(new DOMException('The document is in an invalid state.', 'InvalidStateError'))],
+    ['there is no registration any more', () => Promise.resolve(undefined)],
+    ['the registration has no worker waiting', () => Promise.resolve(new FakeRegistration())],
+  ])('reloads this page, with nothing left unhandled, when %s', async (_, getRegistration) => {
     pageServedBy(new FakeWorker('activated'));
-    container.getRegistration = () => Promise.reject(new DOMException('The document is in an invalid state.', 'InvalidStateError'));
+    container.getRegistration = getRegistration as unknown as FakeContainer['getRegistration'];
     browser.reloadIntoWaitingVersion();
     await settle();
     await untilUnhandledRejectionsReported();

@@ -14,7 +14,10 @@ export function watchForWaitingVersion(onWaiting: () => void): () => void {
   // when the new worker takes over, and the page's lazy files with it. It reloads into the new export.
   // A first visit (no worker yet) is only taken over by the worker it has just installed: nothing to reload.
   let servedByWorker = container.controller !== null;
+  // A controller gone (the site's data cleared, in this tab or another) is no new version: the page goes on,
+  // with what its user typed, on the network.
   const onControllerChange = () => {
+    if (!container.controller) return;
     if (servedByWorker) window.location.reload();
     servedByWorker = true;
   };
@@ -38,11 +41,17 @@ export function watchForWaitingVersion(onWaiting: () => void): () => void {
 }
 
 export function reloadIntoWaitingVersion(): void {
-  // Every open page then sees its worker change and reloads, this one included. Should the browser not give
-  // the registration (a storage that was cleared meanwhile), this page at least reloads, as asked: it then
-  // runs under whichever worker the browser has left.
-  void serviceWorkers()
-    ?.getRegistration()
-    .then((registration) => registration?.waiting?.postMessage(TAKE_OVER))
+  // Every open page then sees its worker change and reloads, this one included. Should there be no worker waiting
+  // after all (a storage that was cleared meanwhile, the browser not giving the registration), this page at least
+  // reloads, as asked: it then runs under whichever worker the browser has left.
+  const container = serviceWorkers();
+  if (!container) return;
+  void container
+    .getRegistration()
+    .then((registration) => {
+      const waiting = registration?.waiting;
+      if (!waiting) throw new Error('No worker is waiting');
+      waiting.postMessage(TAKE_OVER);
+    })
     .catch(() => window.location.reload());
 }
