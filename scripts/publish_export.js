@@ -43,9 +43,11 @@ function publishExport(served, folder) {
   rmSync(link, { force: true });
   symlinkSync(relative(dirname(served), finished), link);
   renameSync(link, served);
+  // Compared as real paths: the link's target is one, and the served path may itself lie behind links.
+  const kept = new Set([finished, previous].filter(Boolean).map((path) => realpathSync(path)));
   for (const name of readdirSync(exportsFolder)) {
     const path = join(exportsFolder, name);
-    if (name.startsWith(published) && path !== finished && path !== previous) rmSync(path, { recursive: true, force: true });
+    if (name.startsWith(published) && !kept.has(realpathSync(path))) rmSync(path, { recursive: true, force: true });
   }
   return finished;
 }

@@ -8,10 +8,11 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { newExportFolder, publishExport } from './publish_export';
@@ -22,7 +23,10 @@ beforeEach(() => {
   parent = mkdtempSync(join(tmpdir(), 'velmora-publish-test-'));
   served = join(parent, 'dist');
 });
-afterEach(() => rmSync(parent, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(`${parent}-link`, { force: true });
+  rmSync(parent, { recursive: true, force: true });
+});
 
 /** Writes an export the way `expo export` does: into an empty folder, file after file. */
 function writeExport(version: string): string {
@@ -91,7 +95,14 @@ describe('putting an export in place', () => {
     expect(contents.sort()).toEqual(['old folder', 'v1']);
   });
 
-  it('keeps the export before the current one and removes older ones, leaving exports still being written alone', () => {
+  it.each([
+    ['the served path itself', (path: string) => path],
+    ['a served path behind a link to its folder', (path: string) => {
+      symlinkSync(parent, `${parent}-link`);
+      return join(`${parent}-link`, basename(path));
+    }],
+  ])('keeps the export before the current one and removes older ones, leaving exports still being written alone, through %s', (_, servedThrough) => {
+    served = servedThrough(served);
     publishExport(served, writeExport('v1'));
     const stillWriting = writeExport('unfinished');
     publishExport(served, writeExport('v2'));

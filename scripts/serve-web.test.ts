@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { newExportFolder, publishExport } from './publish_export';
 import { serve } from './serve-web';
 
 const hash = '0123456789abcdef0123456789abcdef';
@@ -162,7 +163,7 @@ describe('the web server', () => {
     await expect(request('/_expo/static/js/web/sentiment_page-1.js')).resolves.toMatchObject({ body: 'new chunk' });
   });
 
-  const vanishBefore = (method: 'statSync' | 'createReadStream') => {
+  const vanishBefore = (method: 'stat' | 'createReadStream') => {
     const calls = fs as unknown as Record<typeof method, (...args: unknown[]) => unknown>;
     const original = calls[method];
     jest.spyOn(calls, method).mockImplementation((...args: unknown[]) => {
@@ -172,7 +173,7 @@ describe('the web server', () => {
   };
 
   it.each([
-    ['after it was found and before its size was read', 'statSync'],
+    ['after it was found and before its size was read', 'stat'],
     ['after its headers and before its contents were read', 'createReadStream'],
   ] as const)('fails only the answer of a file that vanished %s', async (_, step) => {
     vanishBefore(step);
@@ -328,5 +329,156 @@ describe('the web server, a file changed after its copies were written', () => {
     writeFileSync(join(dir, `${chunk}.br`), brotliCompressSync('lazy page'));
     const recompressed = await request(chunk, 'GET', { 'Accept-Encoding': 'br, gzip' });
     expect(recompressed.headers['content-encoding']).toBe('br');
+  });
+});
+
+describe('the web server, conditional requests', () => {
+  const validators = async () => {
+    const { headers } = await request(chunk);
+    return { etag: headers.etag!, lastModified: headers['last-modified']! };
+  };
+  const earlier = 'Wed, 21 Oct 2015 07:28:00 GMT';
+
+  it.each([
+    ['its own tag', 304, ({ etag }) => ({ 'If-None-Match': etag })],
+    ['any tag', 304, () => ({ 'If-None-Match': '*' })],
+    ['a list holding its tag', 304, ({ etag }) => ({ 'If-None-Match': `"other", ${etag}` })],
+    ['the strong form of its weak tag', 304, ({ etag }) => ({ 'If-None-Match': etag.replace(/^W\//, '') })],
+    ['another tag', 200, () => ({ 'If-None-Match': '"other"' })],
+    ['the date of its last change', 304, ({ lastModified }) => ({ 'If-Modified-Since': lastModified })],
+    ['an earlier date', 200, () => ({ 'If-Modified-Since': earlier })],
+    ['another tag beside the date, which then does not count', 200, ({ lastModified }) => ({ 'If-None-Match': '"other"', 'If-Modified-Since': lastModified })],
+    ['its own tag with a range', 304, ({ etag }) => ({ 'If-None-Match': etag, Range: 'bytes=0-3' })],
+  ] as [string, number, (v: { etag: string; lastModified: string }) => Record<string, string>][])(
+    'answers a request naming %s with %s',
+    async (_, status, conditions) => {
+      const answer = await request(chunk, 'GET', conditions(await validators()));
+      expect(answer.status).toBe(status);
+      expect(answer.body).toBe(status === 304 ? '' : 'lazy page');
+    },
+  );
+
+  it('answers 304 with the validator, caching rule and Vary that a 200 carries', async () => {
+    const full = await request(chunk, 'GET', { 'Accept-Encoding': 'br' });
+    const unchanged = await request(chunk, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': full.headers.etag! });
+    expect(unchanged.status).toBe(304);
+    for (const name of ['etag', 'cache-control', 'vary', 'last-modified', 'content-security-policy']) {
+      expect([name, unchanged.headers[name]]).toEqual([name, full.headers[name]]);
+    }
+  });
+
+  it.each([
+    ['a weak tag, which If-Range never takes', 200, ({ etag }: { etag: string }) => etag],
+    ['an earlier date', 200, () => earlier],
+    ['the date of its last change', 206, (_: unknown, lastModified: string) => lastModified],
+  ] as [string, number, (v: { etag: string }, lastModified: string) => string][])('answers a range whose If-Range is %s with %s', async (_, status, ifRange) => {
+    const { etag, lastModified } = await validators();
+    const answer = await request(chunk, 'GET', { Range: 'bytes=0-3', 'If-Range': ifRange({ etag }, lastModified) });
+    expect(answer).toMatchObject({ status, body: status === 206 ? 'lazy' : 'lazy page' });
+  });
+});
+
+describe('the web server, request targets and methods', () => {
+  it('serves the path of an absolute-form target', async () => {
+    await expect(request(`http://127.0.0.1:${port}/sw.js`)).resolves.toMatchObject({ status: 200, body: fixtureFiles['sw.js'] });
+  });
+
+  it.each([
+    ['GET', 400, undefined],
+    ['HEAD', 400, undefined],
+    ['OPTIONS', 204, 'GET, HEAD'],
+  ])('answers %s * with %s, the asterisk being for OPTIONS only', async (method, status, allow) => {
+    const answer = await request('*', method);
+    expect(answer).toMatchObject({ status, body: '' });
+    expect(answer.headers.allow).toBe(allow);
+  });
+
+  it.each([
+    ['a script with a slash after it', '/sw.js/'],
+    ['the page with a slash after it', '/index.html/'],
+    ['a lazy chunk with a slash after it', `${chunk}/`],
+    ['a brotli copy by its own name', `${chunk}.br`],
+    ['a gzip copy by its own name', `${chunk}.gz`],
+  ])('answers %s with 404, whatever the browser takes', async (_, path) => {
+    for (const acceptEncoding of ['', 'br, gzip']) {
+      const answer = await request(path, 'GET', { 'Accept-Encoding': acceptEncoding });
+      expect([acceptEncoding, answer.status, answer.headers['content-encoding']]).toEqual([acceptEncoding, 404, undefined]);
+    }
+  });
+
+  it.each([
+    ['no conditions', {}],
+    ['a range', { Range: 'bytes=0-3' }],
+    ['a compressed copy taken', { 'Accept-Encoding': 'br, gzip' }],
+    ['a range and a compressed copy taken', { Range: 'bytes=2-', 'Accept-Encoding': 'br, gzip' }],
+    ['an unsatisfiable range', { Range: 'bytes=100-' }],
+  ] as [string, Record<string, string>][])('answers HEAD with %s as it answers GET, without the body', async (_, headers) => {
+    const [get, head] = [await request(chunk, 'GET', headers), await request(chunk, 'HEAD', headers)];
+    const { date: _getDate, ...getHeaders } = get.headers;
+    const { date: _headDate, ...headHeaders } = head.headers;
+    expect([head.status, headHeaders]).toEqual([get.status, getHeaders]);
+    expect(head.body).toBe('');
+  });
+
+  it('answers headers over the limit with 431, not a reset connection, and goes on serving', async () => {
+    await expect(request('/sw.js', 'GET', { 'X-Padding': 'a'.repeat(100_000) })).resolves.toMatchObject({ status: 431 });
+    await expect(request('/sw.js')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['a missing file', '/missing.js', 'GET', {}, 404],
+    ['a malformed path', '/%E0%A4%A', 'GET', {}, 400],
+    ['a method it does not take', '/', 'POST', {}, 405],
+    ['an unsatisfiable range', '/digits.txt', 'GET', { Range: 'bytes=20-' }, 416],
+    ['an icon', '/favicon.ico', 'GET', {}, 200],
+  ] as [string, string, string, Record<string, string>, number][])('gives %s a Content-Type', async (_, path, method, headers, status) => {
+    const answer = await request(path, method, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^[a-z]+\/[a-z-]+/);
+  });
+});
+
+describe('the web server, the export kept before the current one', () => {
+  let parent: string;
+  let ownServer: Server;
+  let ownPort: number;
+
+  beforeEach(async () => {
+    parent = mkdtempSync(join(tmpdir(), 'velmora-serve-kept-'));
+    const served = join(parent, 'dist');
+    const exports: Record<string, string>[] = [
+      { [chunk]: 'lazy page of v1', '/index.html': 'v1', '/only-v1.txt': 'v1' },
+      { '/index.html': 'v2' },
+    ];
+    for (const files of exports) {
+      const folder = newExportFolder(served);
+      for (const [path, contents] of Object.entries(files)) {
+        mkdirSync(dirname(join(folder, path)), { recursive: true });
+        writeFileSync(join(folder, path), contents);
+      }
+      publishExport(served, folder);
+    }
+    ownServer = await serve(served);
+    ownPort = (ownServer.address() as AddressInfo).port;
+  });
+
+  afterEach(async () => {
+    ownServer.closeAllConnections();
+    await new Promise((resolve) => ownServer.close(resolve));
+    rmSync(parent, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file named after its contents, for the pages still running on it', chunk, 200, 'lazy page of v1'],
+    ['its page, which the current export answers', '/index.html', 200, 'v2'],
+    ['a file whose name may stand for other contents', '/only-v1.txt', 404, ''],
+  ])('serves, of the previous export, %s', async (_, path, status, body) => {
+    const saved = port;
+    port = ownPort;
+    try {
+      await expect(request(path)).resolves.toMatchObject({ status, body });
+    } finally {
+      port = saved;
+    }
   });
 });
