@@ -71,12 +71,17 @@ function exportFiles(dir) {
     .sort();
 }
 
+const digest = (contents, encoding) => createHash('sha256').update(contents).digest(encoding);
+
 /** A name that changes whenever any file's path or contents change, and only then. */
 function cacheNameOf(dir, files) {
-  const digest = (contents) => createHash('sha256').update(contents).digest('hex');
-  const listing = files.map((path) => `${path}\0${digest(readFileSync(join(dir, path)))}`);
-  return `velmora-${digest(listing.join('\n')).slice(0, 16)}`;
+  const listing = files.map((path) => `${path}\0${digest(readFileSync(join(dir, path)), 'hex')}`);
+  return `velmora-${digest(listing.join('\n'), 'hex').slice(0, 16)}`;
 }
+
+/** Each file's digest as a fetch's `integrity` takes it (Subresource Integrity), by its URL. */
+const integrityOf = (dir, files) =>
+  Object.fromEntries(files.map((path) => [encodeURI(`/${path}`), `sha256-${digest(readFileSync(join(dir, path)), 'base64')}`]));
 
 function buildPwa(dir) {
   const { name, description, theme } = appWebSettings();
@@ -90,7 +95,8 @@ function buildPwa(dir) {
   const body = readFileSync(require.resolve('./pwa_service_worker.js'), 'utf8');
   const constants =
     `const CACHE_NAME = ${JSON.stringify(cacheName)};\n` +
-    `const PRECACHE_URLS = ${JSON.stringify(precacheUrls, null, 2)};\n\n`;
+    `const PRECACHE_URLS = ${JSON.stringify(precacheUrls, null, 2)};\n` +
+    `const PRECACHE_DIGESTS = ${JSON.stringify(integrityOf(dir, files), null, 2)};\n\n`;
   writeFileSync(join(dir, serviceWorkerFile), constants + body);
   const bytes = files.reduce((sum, path) => sum + readFileSync(join(dir, path)).length, 0);
   return { cacheName, precacheUrls, bytes };

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -132,6 +133,7 @@ class FakeCaches {
     return {
       put: async (request: { url: string }, response: FakeResponse) => void store.set(path(request), response.body),
       match: async (request: string | { url: string }) => store.get(path(request)),
+      keys: async () => [...store.keys()].map((stored) => ({ url: `${origin}${stored}` })),
     };
   }
 
@@ -147,21 +149,28 @@ class FakeCaches {
 const origin = 'http://127.0.0.1:8081';
 
 /** Runs the generated worker against fake browser objects and hands out its event handlers. */
-function loadWorker(caches: FakeCaches, server: (url: string) => [number, string | null] = soundServer) {
+function loadWorker(
+  caches: FakeCaches,
+  server: (url: string) => [number, string | null] = soundServer,
+  state: ServiceWorkerState = 'installing',
+) {
   const handlers: Record<string, (event: object) => void> = {};
   const self = {
     location: new URL('/sw.js', origin),
+    serviceWorker: { state },
     clients: { claim: jest.fn(async () => undefined) },
     skipWaiting: jest.fn(async () => undefined),
     addEventListener: (type: string, handler: (event: object) => void) => (handlers[type] = handler),
   };
   class Request {
     readonly cache: string;
+    readonly integrity: string;
     constructor(
       readonly url: string,
-      init: { cache: string },
+      init: { cache: string; integrity: string },
     ) {
       this.cache = init.cache;
+      this.integrity = init.integrity;
     }
   }
   const fetch = jest.fn(async (request: Request | { url: string }) => {
@@ -180,7 +189,15 @@ function loadWorker(caches: FakeCaches, server: (url: string) => [number, string
     await waited;
     return { responded: response !== undefined, response: await response };
   };
-  return { dispatch, self };
+  return { dispatch, self, fetch };
+}
+
+/** Waits, one turn of the event loop at a time, until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turns = 0; !condition(); turns++) {
+    if (turns > 1000) throw new Error('The state never came');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 describe('the generated worker', () => {
@@ -257,6 +274,58 @@ describe('the generated worker', () => {
     await expect(worker.dispatch('fetch', { request: { method: 'GET', ...request } })).resolves.toEqual({
       responded: true,
       response: expected,
+    });
+  });
+
+  it('fetches each file held to its digest, so that a server gone on to the next export cannot mix two', async () => {
+    const { precacheUrls } = buildPwa(dir);
+    const worker = loadWorker(new FakeCaches());
+    await worker.dispatch('install');
+    const digest = (path: string) => `sha256-${createHash('sha256').update(readFileSync(join(dir, decodeURI(path)))).digest('base64')}`;
+    const asked = worker.fetch.mock.calls.map(([request]) => [request.url, (request as { integrity?: string }).integrity]);
+    expect(asked).toEqual(precacheUrls.map((url) => [url, digest(url)]));
+  });
+
+  describe('a cache that the browser evicted while the worker stayed', () => {
+    const evictedAfterInstall = async (evict: (store: Map<string, string>) => void) => {
+      const { cacheName, precacheUrls } = buildPwa(dir);
+      const caches = new FakeCaches();
+      await loadWorker(caches).dispatch('install');
+      evict(caches.stores.get(cacheName)!);
+      return { caches, stored: () => caches.stores.get(cacheName)?.size ?? 0, files: precacheUrls.length };
+    };
+
+    it.each([
+      ['the whole cache', (store: Map<string, string>) => store.clear()],
+      ['one file of it', (store: Map<string, string>) => store.delete('/index.html')],
+    ])('fills %s again when it starts, and what goes later at a page\'s first request, fetching only what is missing', async (_, evict) => {
+      const { caches, stored, files } = await evictedAfterInstall(evict);
+      const missing = files - stored();
+      const worker = loadWorker(caches, soundServer, 'activated');
+      await until(() => stored() === files);
+      expect(worker.fetch).toHaveBeenCalledTimes(missing);
+      worker.fetch.mockClear();
+      caches.stores.get([...caches.stores.keys()][0])!.delete('/index.html');
+      const page = await worker.dispatch('fetch', { request: { method: 'GET', url: `${origin}/compatibility`, mode: 'navigate' } });
+      // The page itself from the network meanwhile, and the file missing from the cache once more.
+      expect(page).toEqual({ responded: true, response: `network: ${origin}/compatibility` });
+      expect(stored()).toBe(files);
+      expect(worker.fetch.mock.calls.map(([request]) => request.url).sort()).toEqual(['/index.html', `${origin}/compatibility`]);
+    });
+
+    it('fills it again when it starts, and tries again at the next page once the network is back', async () => {
+      const { caches, stored, files } = await evictedAfterInstall((store) => store.clear());
+      const offline = (): [number, string | null] => {
+        throw new TypeError('Failed to fetch');
+      };
+      const cut = loadWorker(caches, offline, 'activated');
+      await until(() => cut.fetch.mock.calls.length > 0);
+      await cut.dispatch('fetch', { request: { method: 'GET', url: `${origin}/`, mode: 'navigate' } });
+      expect(stored()).toBe(0);
+
+      const back = loadWorker(caches, soundServer, 'activated');
+      await until(() => stored() === files);
+      expect(back.fetch).toHaveBeenCalledTimes(files);
     });
   });
 

@@ -1,6 +1,6 @@
 // The body of the web export's service worker (/sw.js). scripts/pwa.js writes the export's own
-// CACHE_NAME and PRECACHE_URLS in front of it, so every export ships a worker bound to its files.
-/* global CACHE_NAME, PRECACHE_URLS */
+// CACHE_NAME, PRECACHE_URLS and their PRECACHE_DIGESTS in front of it, so every export ships a worker bound to its files.
+/* global CACHE_NAME, PRECACHE_URLS, PRECACHE_DIGESTS */
 const CACHE_PREFIX = 'velmora-';
 const TAKE_OVER = 'take-over';
 
@@ -29,7 +29,30 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(fromCache(request));
+  if (request.mode === 'navigate') event.waitUntil(refillCache());
 });
+
+// A browser short of room may evict the cache and keep the worker: the worker then opens its cache empty. It
+// looks each time it starts and at each page's first request, and fetches again what is missing, so that the
+// app opens offline again after one visit online.
+let refilling = null;
+if (self.serviceWorker?.state === 'activated') void refillCache();
+
+function refillCache() {
+  refilling ??= refill()
+    // Offline, or the server gone on to another export: the next page's first request tries again.
+    .catch(() => {})
+    .finally(() => (refilling = null));
+  return refilling;
+}
+
+async function refill() {
+  const cache = await caches.open(CACHE_NAME);
+  const stored = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+  const missing = PRECACHE_URLS.filter((url) => !stored.has(url));
+  const answers = await Promise.all(missing.map(fetchExpected));
+  await Promise.all(answers.map(([request, response]) => cache.put(request, response)));
+}
 
 // All or nothing: one file missing or of the wrong kind fails the install, and the browser tries again
 // at a later visit, while the pages go on with the network (or the worker of the last export).
@@ -45,8 +68,9 @@ async function precache() {
 }
 
 async function fetchExpected(url) {
-  // Straight from the server: an older index.html in the HTTP cache would mix two exports.
-  const request = new Request(url, { cache: 'reload' });
+  // Straight from the server: an older index.html in the HTTP cache would mix two exports. The file's digest
+  // holds the cache to this export's files, should the server have gone on to the next one since.
+  const request = new Request(url, { cache: 'reload', integrity: PRECACHE_DIGESTS[url] });
   const response = await fetch(request);
   const type = response.headers.get('Content-Type') ?? '';
   const expected = EXPECTED_TYPES[url.slice(url.lastIndexOf('.'))];
