@@ -221,6 +221,42 @@ describe('a damaged file', () => {
   });
 });
 
+describe('a file whose tables went under the open connection', () => {
+  const schema = (created: Database) => created.execute('CREATE TABLE IF NOT EXISTS pairs (a TEXT, b TEXT);');
+
+  /** What a browser's open connection reads once the site's data is cleared: a file without its tables. */
+  function dropTablesBeside(): void {
+    const other = new Sqlite(path);
+    other.exec('DROP TABLE pairs;');
+    other.close();
+  }
+
+  it('is opened again and made anew through onCreate, once for calls that met it together, which then get their results', async () => {
+    const options = { version: 2, onCreate: jest.fn(schema), onUpgrade: jest.fn(async () => {}) };
+    const database = await openDatabase(path, options);
+    await database.insert('pairs', { a: 'old', b: 'row' }, 'ABORT');
+    dropTablesBeside();
+
+    const [rows] = await Promise.all([
+      database.query('pairs', 'a = ?', ['new']),
+      database.insert('pairs', { a: 'new', b: 'row' }, 'ABORT'),
+    ]);
+    expect(rows.length).toBeLessThanOrEqual(1);
+    expect(await database.query('pairs', 'a = ?', ['new'])).toEqual([{ a: 'new', b: 'row' }]);
+    expect(options.onCreate).toHaveBeenCalledTimes(2);
+    expect(options.onUpgrade).not.toHaveBeenCalled();
+    // Nothing was damaged: nothing set aside, nothing to tell.
+    expect(readdirSync(directory)).toEqual(['test.db']);
+    expect(database.takeStartedAnew()).toBe(false);
+  });
+
+  it('fails a call on a table that the schema does not make, as it came', async () => {
+    const database = await openDatabase(path, { version: 2, onCreate: schema, onUpgrade: async () => {} });
+    await expect(database.query('missing', 'a = ?', ['x'])).rejects.toThrow('no such table: missing');
+    expect(await database.query('pairs', 'a = ?', ['x'])).toEqual([]);
+  });
+});
+
 function writeAt(filePath: string, offset: number, bytes: Buffer): void {
   const descriptor = openSync(filePath, 'r+');
   try {

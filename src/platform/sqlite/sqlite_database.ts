@@ -63,7 +63,8 @@ const openDatabases = new Map<string, Promise<Database>>();
 /**
  * Opens the file at `path` read-write, creating it if needed, and brings it to `version` (kept in the file's
  * `PRAGMA user_version`) through the callbacks. A file that SQLite finds damaged, at the open or at any later
- * call, is set aside under a dated name beside it (never deleted) and a fresh one takes its place.
+ * call, is set aside under a dated name beside it (never deleted) and a fresh one takes its place. A file whose
+ * tables have gone under the open connection is opened again and made anew through onCreate.
  */
 export function openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database> {
   let opening = openDatabases.get(path);
@@ -85,6 +86,12 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
 const damageWords = /file is not a database|database disk image is malformed/;
 const damageCodes: readonly unknown[] = [26, 11, 'SQLITE_NOTADB', 'SQLITE_CORRUPT'];
 
+// SQLite's words for a statement on a table that the file no longer has: the file was removed under the open
+// connection (a browser's site data cleared in another tab or in its settings), and SQLite reads an empty one.
+const missingTable = /no such table/;
+
+const isMissingTableError = (error: unknown) => missingTable.test(String((error as { message?: unknown } | null)?.message ?? error));
+
 export function isDamagedFileError(error: unknown): boolean {
   const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
   return damageCodes.includes(code) || damageWords.test(String(message));
@@ -97,11 +104,15 @@ export function asidePath(path: string, now: Date): string {
   return `${base}.damaged-${stamp}.db`;
 }
 
-/** A connection to one path that replaces a damaged file with a fresh one and runs the failed call again there. */
+/**
+ * A connection to one path that replaces a damaged file with a fresh one, or opens again a file whose tables have
+ * gone, and runs the failed call again there.
+ */
 class HealingConnection implements SqliteConnection {
   private _current: Promise<SqliteConnection>;
   private _startedAnew = false;
-  private _needsFresh = false;
+  /** The replacement that failed, for the next call to try again. */
+  private _pending: (() => Promise<SqliteConnection>) | null = null;
 
   constructor(
     private readonly _path: string,
@@ -130,28 +141,33 @@ class HealingConnection implements SqliteConnection {
   close = () => this._call((connection) => connection.close());
 
   private async _call<T>(work: (connection: SqliteConnection) => Promise<T>): Promise<T> {
-    if (this._needsFresh) this._current = this._fresh();
+    if (this._pending) this._current = this._replacement(this._pending);
     const used = this._current;
     const connection = await used;
     try {
       return await work(connection);
     } catch (error) {
-      if (!isDamagedFileError(error)) throw error;
-      // Calls that met the same damage at once replace the file once.
-      if (this._current === used) this._current = this._fresh(connection);
+      const replace = isDamagedFileError(error)
+        ? () => this._startAnew()
+        : isMissingTableError(error)
+          ? () => openAtVersion(this._path, this._options, { schemaLost: true })
+          : null;
+      if (!replace) throw error;
+      // Calls that met the same failure at once replace the connection once.
+      if (this._current === used) this._current = this._replacement(replace, connection);
       return work(await this._current);
     }
   }
 
-  /** A fresh file in place of the damaged one; should that fail, the next call tries again. */
-  private _fresh(damaged?: SqliteConnection): Promise<SqliteConnection> {
-    this._needsFresh = false;
-    const fresh = (async () => {
-      await damaged?.close().catch(() => {});
-      return this._startAnew();
+  /** The connection that `make` opens in place of `failed`; should that fail, the next call tries again. */
+  private _replacement(make: () => Promise<SqliteConnection>, failed?: SqliteConnection): Promise<SqliteConnection> {
+    this._pending = null;
+    const replacement = (async () => {
+      await failed?.close().catch(() => {});
+      return make();
     })();
-    fresh.catch(() => (this._needsFresh = true));
-    return fresh;
+    replacement.catch(() => (this._pending = make));
+    return replacement;
   }
 
   private async _startAnew(): Promise<SqliteConnection> {
@@ -162,13 +178,20 @@ class HealingConnection implements SqliteConnection {
   }
 }
 
-/** A plain connection to the file, brought to the version; closed again when that fails. */
-async function openAtVersion(path: string, { version, onCreate, onUpgrade }: OpenDatabaseOptions): Promise<SqliteConnection> {
+/**
+ * A plain connection to the file, brought to the version (made anew through onCreate when its tables are known
+ * to be lost, whatever version it records); closed again when that fails.
+ */
+async function openAtVersion(
+  path: string,
+  { version, onCreate, onUpgrade }: OpenDatabaseOptions,
+  { schemaLost = false } = {},
+): Promise<SqliteConnection> {
   const connection = withStorageFailures(await typed(openConnection(path)));
   try {
     const database = new Database(connection);
     const [{ user_version: storedVersion }] = await connection.select('PRAGMA user_version', []);
-    const oldVersion = Number(storedVersion);
+    const oldVersion = schemaLost ? 0 : Number(storedVersion);
     if (oldVersion >= version) return connection;
     if (oldVersion === 0) await onCreate(database, version);
     else await onUpgrade(database, oldVersion, version);

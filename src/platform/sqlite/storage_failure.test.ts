@@ -36,6 +36,8 @@ describe('the browser sorting of database failures', () => {
     ['a full disk inside SQLite', new Error('Error code 13: database or disk is full')],
     // SQLite's own words for the write that the file system refused, with the file system's error behind them.
     ['a write refused for the quota', new Error('Error: disk I/O error (QuotaExceededError: The quota has been exceeded.)')],
+    // Chrome's access handle writes what the quota leaves room for, and says so by the count of bytes only.
+    ['a write cut short by the quota', new Error('Error: disk I/O error (Error: short write)')],
   ])('takes %s for storage full, a kind of storage refused', (_, error) => {
     const failure = asBrowserFailure(error);
     expect(failure).toBeInstanceOf(StorageFullError);
@@ -77,6 +79,7 @@ describe('the browser sorting of database failures', () => {
       run: async (sql: string) => {
         throw sql.includes('history') ? badStatement : new Error('Error code 13: database or disk is full');
       },
+      close: async () => {},
     });
     const database = await openDatabase('/full/test.db', options);
     await expect(database.insert('pairs', { a: 'key' }, 'ABORT')).rejects.toBeInstanceOf(StorageUnavailableError);

@@ -4,8 +4,9 @@
 import { DatabaseLoadError, StorageFullError, StorageUnavailableError } from './sqlite_types';
 
 // The origin's quota used up: by the file system's error (which the worker passes on beside SQLite's own words
-// for the failed write), or in SQLite's words.
-const storageFull = /\bQuotaExceededError\b|database or disk is full/;
+// for the failed write), in the words of the worker's file system for a write that the quota cut short, or in
+// SQLite's words.
+const storageFull = /\bQuotaExceededError\b|short write|database or disk is full/;
 // The DOM errors with which a browser refuses storage (also by the words of Chrome's refusal, for a worker that
 // passes on a message without its error's name), its file system's entry point missing (`navigator.storage` is
 // absent where storage is not offered), the worker's words for a file system it could not set up (after one

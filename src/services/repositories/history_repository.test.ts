@@ -109,9 +109,10 @@ describe('DatabaseService', () => {
   });
 
   it('runs no schema statement on a file already at version 2', async () => {
-    // Without its table the file shows whether the statement ran: the lookup then has nothing to read.
     withFile((file) => file.pragma('user_version = 2'));
-    await expect(new HistoryRepository().get('a', 'b')).rejects.toThrow(/no such table/);
+    const execute = jest.spyOn(sqliteDatabase.Database.prototype, 'execute');
+    await new DatabaseService().getDatabase();
+    expect(execute).not.toHaveBeenCalled();
   });
 
   it.each([
