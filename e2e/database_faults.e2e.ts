@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, visible, type BrowserContext, type Page } from './support/fixtures';
-import { test, visit } from './support/own_server';
+import { offlineCacheReady, test, visit } from './support/own_server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DATABASE = 'tavrin_velmora2.db';
@@ -150,25 +150,115 @@ test('SQLite\'s wasm answered with an error: the page says so, nothing is uncaug
   expect(uncaught).toEqual([]);
 });
 
-test('storage full: stored scores are still found, and a new pair says to free space', async ({ newContext, exportCopy }) => {
-  // Every write of the database worker is refused for want of room, as the browser does once the origin's quota
-  // is used up; the worker's own script refuses it here, as no init script of the page reaches a worker.
-  const refusal =
-    "FileSystemSyncAccessHandle.prototype.write = () => { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); };\n";
-  for (const worker of exportCopy.scripts(/worker-[0-9a-f]{32}\.js$/)) {
-    const path = join(exportCopy.dir, worker);
-    writeFileSync(path, refusal + readFileSync(path, 'utf8'));
-  }
-  const context = await newContext({ serviceWorkers: 'block' });
-  await storeHistoryFile(context, exportCopy.url, historyFile([['alice', 'bob', 81]]));
-  const page = await openCompatibilityPage(context, exportCopy.url);
+test.describe('storage full', () => {
+  // The database worker's file system refused for want of room, as the browser does once the origin's quota is
+  // used up; the worker's own script refuses it here, as no init script of the page reaches a worker.
+  const quota = "new DOMException('The quota has been exceeded.', 'QuotaExceededError')";
+  for (const [refusal, script] of [
+    ['every write refused', `FileSystemSyncAccessHandle.prototype.write = () => { throw ${quota}; };\n`],
+    ['the file system refused when it is set up', `FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(${quota});\n`],
+  ]) {
+    test(`${refusal}: stored scores are still found, and a new pair says to free space`, async ({ newContext, exportCopy }) => {
+      for (const worker of exportCopy.scripts(/worker-[0-9a-f]{32}\.js$/)) {
+        const path = join(exportCopy.dir, worker);
+        writeFileSync(path, script + readFileSync(path, 'utf8'));
+      }
+      const context = await newContext({ serviceWorkers: 'block' });
+      await storeHistoryFile(context, exportCopy.url, historyFile([['alice', 'bob', 81]]));
+      const page = await openCompatibilityPage(context, exportCopy.url);
 
-  await enterNames(page, 'Bob', 'Alice');
-  expect(await resultOf(page)).toBe(81);
-  const notice = page.getByText(en.StorageFull);
-  await enterNames(page, 'Alice', 'Carol');
-  await expect(notice).toBeVisible();
-  await expect(page.getByTestId('self-name')).toHaveValue('Alice');
-  await expect(page.getByTestId('partner-name')).toHaveValue('Carol');
-  expect(pageErrors(page)).toEqual([]);
+      await enterNames(page, 'Bob', 'Alice');
+      expect(await resultOf(page)).toBe(81);
+      const notice = page.getByText(en.StorageFull);
+      await enterNames(page, 'Alice', 'Carol');
+      await expect(notice).toBeVisible();
+      await expect(page.getByTestId('self-name')).toHaveValue('Alice');
+      await expect(page.getByTestId('partner-name')).toHaveValue('Carol');
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
+
+  test('the quota just above what is used: every new pair says to free space, and stored scores are still found, after a reload too', async ({
+    newContext,
+    exportCopy,
+  }) => {
+    const context = await newContext({ serviceWorkers: 'block' });
+    const logged = consoleErrors(context);
+    const page = await openCompatibilityPage(context, exportCopy.url);
+    await enterNames(page, 'Alice', 'Bob');
+    const stored = await resultOf(page);
+    const devtools = await context.newCDPSession(page);
+    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin: exportCopy.url });
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin: exportCopy.url, quotaSize: usage + 100 });
+
+    const notice = page.getByText(en.StorageFull);
+    for (const attempt of [1, 2]) {
+      await enterNames(page, `Carol ${attempt}`, 'Dave');
+      await expect(notice).toBeVisible();
+      await expect(page.getByTestId('self-name')).toHaveValue(`Carol ${attempt}`);
+      await expect(notice).toBeHidden({ timeout: 15_000 });
+    }
+    await expect(page.getByText(en.ResultNotRemembered)).toBeHidden();
+    await enterNames(page, 'Bob', 'Alice');
+    expect(await resultOf(page)).toBe(stored);
+
+    const reloaded = await openCompatibilityPage(context, exportCopy.url);
+    await enterNames(reloaded, 'alice', 'BOB');
+    expect(await resultOf(reloaded)).toBe(stored);
+    expect([...pageErrors(page), ...pageErrors(reloaded)]).toEqual([]);
+    expect(logged).toEqual([]);
+  });
 });
+
+test('the site\'s data cleared with two tabs open: the history heals in both, no tab reloads, and what is drawn then is kept', async ({
+  newContext,
+  exportCopy,
+}) => {
+  const context = await newContext();
+  const logged = consoleErrors(context);
+  const first = await openCompatibilityPage(context, exportCopy.url);
+  await offlineCacheReady(first);
+  const second = await openCompatibilityPage(context, exportCopy.url);
+  await offlineCacheReady(second);
+  await enterNames(first, 'Alice', 'Bob');
+  await resultOf(first);
+  await second.getByTestId('self-name').fill('Erin');
+
+  // Clearing the site's data unregisters its worker: the pages lose their controller, and no new one comes.
+  const controllerGone = second.evaluate(
+    () => new Promise<boolean>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(navigator.serviceWorker.controller === null), { once: true })),
+  );
+  const devtools = await context.newCDPSession(first);
+  await devtools.send('Storage.clearDataForOrigin', { origin: exportCopy.url, storageTypes: 'all' });
+  expect(await controllerGone).toBe(true);
+
+  await enterNames(first, 'Carol', 'Dave');
+  const drawn = await resultOf(first);
+  await expect(second.getByTestId('self-name')).toHaveValue('Erin');
+  await second.getByTestId('self-name').fill('dave');
+  await second.getByTestId('partner-name').fill('carol');
+  await second.getByTestId('compute').click();
+  expect(await resultOf(second)).toBe(drawn);
+
+  // Kept in the file where every later start looks for it.
+  const restarted = await openCompatibilityPage(context, exportCopy.url);
+  await enterNames(restarted, 'Carol', 'Dave');
+  expect(await resultOf(restarted)).toBe(drawn);
+  for (const page of [first, second, restarted]) {
+    for (const notice of [en.HistoryStartedAnew, en.ResultNotRemembered, en.StorageFull]) await expect(page.getByText(notice)).toBeHidden();
+    expect(pageErrors(page)).toEqual([]);
+  }
+  expect(logged).toEqual([]);
+});
+
+/** The errors and warnings that the context's pages and their workers write on the console from now on. */
+function consoleErrors(context: BrowserContext): string[] {
+  const logged: string[] = [];
+  context.on('console', (message) => {
+    // Chrome's own line for every request that failed, which the tests cause on purpose, and Playwright's for a
+    // context whose service workers it blocks.
+    const harness = /^(Failed to load resource|Service Worker registration blocked by Playwright)/;
+    if (['error', 'warning'].includes(message.type()) && !harness.test(message.text())) logged.push(message.text());
+  });
+  return logged;
+}

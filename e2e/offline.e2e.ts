@@ -60,6 +60,33 @@ test.describe('offline web app', () => {
     expect(failed).toEqual([]);
   });
 
+  test('fills a cache that the browser evicted again within a visit, and then starts with the network cut', async ({
+    ownServer,
+    newContext,
+  }) => {
+    const server = await ownServer(dist);
+    const context = await newContext();
+    const page = await visit(context, server.url);
+    await offlineCacheReady(page);
+    const [name] = await cacheNames(page);
+    // As a browser short of room does: the cache goes, the worker stays registered.
+    const devtools = await context.newCDPSession(page);
+    const { caches: stored } = await devtools.send('CacheStorage.requestCacheNames', { securityOrigin: server.url });
+    await devtools.send('CacheStorage.deleteCache', { cacheId: stored.find(({ cacheName }) => cacheName === name)!.cacheId });
+    expect(await cacheNames(page)).toEqual([]);
+
+    await page.reload();
+    await expect(page.getByTestId('compatibility-button')).toBeVisible();
+    const files = exportFiles(dist).map((path) => `/${path}`);
+    await expect.poll(() => cachedPaths(page, name), { timeout: 30_000 }).toEqual(files);
+
+    await context.setOffline(true);
+    server.stop();
+    await page.reload();
+    expect(await computeCompatibility(page, 'Alice', 'Bob')).toMatch(/^(\d|[1-9]\d|100) %$/);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   test('replaces the whole cache with the next export once the pages of the last one have closed', async ({
     ownServer,
     newContext,
