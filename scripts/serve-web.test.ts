@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import fs, { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -421,7 +421,27 @@ describe('the web server, request targets and methods', () => {
   });
 
   it('answers headers over the limit with 431, not a reset connection, and goes on serving', async () => {
-    await expect(request('/sw.js', 'GET', { 'X-Padding': 'a'.repeat(100_000) })).resolves.toMatchObject({ status: 431 });
+    const answered = new Promise((resolve) =>
+      server.once('connection', (socket: Socket) => {
+        socket.once('finish', resolve);
+        socket.once('close', resolve);
+      }),
+    );
+    // A client still sending its headers once the server has answered, which reads the answer only after.
+    const client = connect(port, '127.0.0.1');
+    client.pause();
+    client.write(`GET /sw.js HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Padding: ${'a'.repeat(100_000)}`);
+    await answered;
+    client.write(`${'a'.repeat(100_000)}\r\n\r\n`);
+    const received = await new Promise<string>((resolve) => {
+      let text = '';
+      client.on('data', (data: Buffer) => (text += data));
+      client.on('end', () => resolve(text));
+      client.on('error', (error: NodeJS.ErrnoException) => resolve(`${error.code} after "${text}"`));
+      client.resume();
+    });
+    client.destroy();
+    expect(received).toMatch(/^HTTP\/1\.1 431 Request Header Fields Too Large\r\n/);
     await expect(request('/sw.js')).resolves.toMatchObject({ status: 200 });
   });
 
