@@ -230,9 +230,9 @@ function forgetFile(opfs: OPFSCoopSyncVFS, path: string): void {
  * is then emptied rather than removed, so that the handles every tab's VFS holds on it stay good; SQLite takes
  * an empty file for a new database.
  */
-async function setAsideIfDamaged(loaded: Loaded, path: string, asidePath: string): Promise<void> {
-  const { sqlite3 } = loaded;
-  await closed(loaded, path);
+async function setAsideIfDamaged(state: Loaded, path: string, asidePath: string): Promise<void> {
+  const { sqlite3 } = state;
+  await closed(state, path);
   if (await isSound(sqlite3, path)) return;
   await withFileHandles(path, async () => {
     const [directory, name] = await parentOf(path);
