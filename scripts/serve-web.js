@@ -205,9 +205,9 @@ function applyIfRange(request, real) {
   if (ifRange.trim() !== statSync(real).mtime.toUTCString()) delete request.headers.range;
 }
 
-/** An answer without a file of the export. */
+/** An answer without a file of the export (a 204 carries no Content-Length, RFC 9110, section 8.6). */
 function answerPlainly(response, status, headers = {}) {
-  response.writeHead(status, { ...headers, 'Content-Type': plainText, 'Content-Length': 0 }).end();
+  response.writeHead(status, { ...headers, 'Content-Type': plainText, ...(status !== 204 && { 'Content-Length': 0 }) }).end();
 }
 
 function answerFile(request, response, file) {

@@ -391,6 +391,7 @@ describe('the web server, request targets and methods', () => {
     const answer = await request('*', method);
     expect(answer).toMatchObject({ status, body: '' });
     expect(answer.headers.allow).toBe(allow);
+    expect(answer.headers['content-length']).toBe(status === 204 ? undefined : '0');
   });
 
   it.each([
