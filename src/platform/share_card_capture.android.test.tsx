@@ -1,6 +1,6 @@
 // The phone's picture share under the Android preset: the card drawn in the host, captured by
 // react-native-view-shot's module into a PNG file, handed to expo-sharing's module, and the file released.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { CompatibilityCard } from '../models/share_card';
 import { fakeShareNative } from '../test_support/android/fake_share_native';
@@ -79,8 +79,11 @@ describe('sharing a picture on Android', () => {
 
   it('fails, for the text to be shared instead, when the page closes before its card is drawn', async () => {
     const host = await render(<ShareCardHost />);
-    const failure = sharePicture(picture, 'text').catch((error: Error) => error.message);
-    await screen.findByTestId('share-card-drawing', hidden);
+    let failure!: Promise<string>;
+    await act(async () => {
+      failure = sharePicture(picture, 'text').catch((error: Error) => error.message);
+    });
+    expect(screen.getByTestId('share-card-drawing', hidden)).toBeTruthy();
     await host.unmount();
     expect(await failure).toMatch(/closed/);
     expect(nativeMethods()).toEqual([]);
