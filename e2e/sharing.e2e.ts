@@ -186,8 +186,8 @@ test.describe('sharing a result', () => {
 
   // The card's box runs from x 60 to 1020; the first name sits on the rows around y 390.
   for (const [name, selfName] of [
-    ['a name wider than the card, shrunk', 'W'.repeat(16)],
-    ['a name too wide even shrunk, cut', 'W'.repeat(40)],
+    ['a name a little wider than the card, shrunk', 'Щ'.repeat(16)],
+    ['sixteen of the widest characters, cut', '\ufdfd'.repeat(16)],
   ]) {
     test(`draws ${name} within the card's box`, async ({ newContext, openApp }) => {
       const page = await openWith(await newContext({ permissions }), withoutWebShare, openApp);
