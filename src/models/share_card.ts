@@ -1,5 +1,4 @@
 import { withoutDirectionControls } from '../core/bidi_text';
-import { graphemesOf } from '../platform/graphemes';
 import type { VerdictBand } from './verdict_band';
 
 /** What every result card carries: the app's name, the test's heading, and the direction of the language. */
@@ -36,17 +35,10 @@ export interface SentimentCard extends ShareCardFrame {
 /** A result as the picture that is shared shows it, as plain data: the drawing adds only the look. */
 export type ShareCard = CompatibilityCard | SentimentCard;
 
-/**
- * The most characters of a name on the card, as a reader counts them, its ellipsis included: far more than the
- * card's width holds in any script, which the drawing measures; only a pasted text is cut here.
- */
-export const cardNameLength = 64;
 /** The widest line of a verdict on the card, in widths of a Latin letter (a Chinese character takes two). */
 export const cardLineLength = 34;
-/** How far a text of the card may shrink to fit its width before it is cut. */
+/** How far a text of the card may shrink to fit its width before it is cut with an ellipsis. */
 export const cardMinimumScale = 0.6;
-
-const ELLIPSIS = '\u2026';
 
 // Characters that draw nothing on a line of their own and that XML does not allow in a document (controls,
 // U+FFFE and U+FFFF, halves of a pair with no other half). A line break or a tab is a space on the card.
@@ -54,51 +46,12 @@ const undrawable = /[\p{Cc}\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<!
 
 /**
  * A typed name as the card draws it: without what draws nothing or steers the direction of the text around it,
- * its spaces single, and cut with an ellipsis past `cardNameLength` characters, never inside one.
+ * its spaces single. The drawing fits it to the card's width, and cuts it there if need be.
  */
 export function cardName(name: string): string {
-  const drawn = withoutDirectionControls(name.replace(/[\t\n\r]/g, ' ').replace(undrawable, ''))
+  return withoutDirectionControls(name.replace(/[\t\n\r]/g, ' ').replace(undrawable, ''))
     .replace(/\s+/g, ' ')
     .trim();
-  const characters = graphemesOf(drawn);
-  if (characters.length <= cardNameLength) return drawn;
-  return characters.slice(0, cardNameLength - 1).join('').trimEnd() + ELLIPSIS;
-}
-
-// The scripts written right to left; a name takes the direction of its first letter, as a paragraph does.
-const rightToLeftLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}]/u;
-
-/** The direction a name is read in on its own: that of its first letter, else the card's. */
-export function directionOfName(name: string, cardDirection: 'ltr' | 'rtl'): 'ltr' | 'rtl' {
-  const letter = /\p{L}/u.exec(name);
-  if (letter === null) return cardDirection;
-  return rightToLeftLetter.test(letter[0]) ? 'rtl' : 'ltr';
-}
-
-/** A text's width drawn at a font size, as the font it is drawn in measures it. */
-export type MeasureText = (text: string, size: number) => number;
-
-/**
- * A text fitted to `width`: at `size` if it fits, else shrunk down to `cardMinimumScale` of it, and past that
- * cut with an ellipsis between the characters a reader sees, as the phone's own text layout does.
- */
-export function fitText(text: string, size: number, width: number, measure: MeasureText): { text: string; size: number } {
-  const natural = measure(text, size);
-  if (natural <= width) return { text, size };
-  const smallest = size * cardMinimumScale;
-  // A text's width grows with its size: one measure gives the size that fits, a second makes sure of it.
-  const shrunk = Math.max(smallest, Math.floor((size * width) / natural));
-  if (measure(text, shrunk) <= width) return { text, size: shrunk };
-  const characters = graphemesOf(text);
-  const cut = (count: number) => characters.slice(0, count).join('').trimEnd() + ELLIPSIS;
-  // The longest start that fits with its ellipsis.
-  let [fits, tooLong] = [0, characters.length];
-  while (tooLong - fits > 1) {
-    const middle = (fits + tooLong) >> 1;
-    if (measure(cut(middle), smallest) <= width) fits = middle;
-    else tooLong = middle;
-  }
-  return { text: cut(fits), size: smallest };
 }
 
 // A word with neither letter nor figure ("...", "!", "。") stays on the line before it rather than starting one.
@@ -110,6 +63,16 @@ const wide = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han
 const mark = /\p{M}/u;
 
 const widthOf = (text: string) => Array.from(text).reduce((width, character) => width + (mark.test(character) ? 0 : wide.test(character) ? 2 : 1), 0);
+
+/** The letters of a word, each with the marks that go with it. */
+function clustersOf(word: string): string[] {
+  const clusters: string[] = [];
+  for (const character of word) {
+    if (mark.test(character) && clusters.length > 0) clusters[clusters.length - 1] += character;
+    else clusters.push(character);
+  }
+  return clusters;
+}
 
 /**
  * A text broken into lines at most `length` wide at its spaces (punctuation standing apart may go past it); a
@@ -126,7 +89,7 @@ export function wrapLines(text: string, length = cardLineLength): string[] {
     }
     if (line !== '') lines.push(line);
     line = '';
-    for (const cluster of graphemesOf(word)) {
+    for (const cluster of clustersOf(word)) {
       if (line !== '' && widthOf(line + cluster) > length && !isPunctuation(cluster)) {
         lines.push(line);
         line = '';

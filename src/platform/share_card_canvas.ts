@@ -1,10 +1,10 @@
 // The browser's drawing of a picture to share (loaded by share_card_capture.web.tsx only): its texts fitted by
 // the canvas's measure, written into its SVG with the display font inside it (an SVG drawn as an image sees none
 // of the page's fonts), drawn onto a canvas, into a PNG.
-import { fitText } from '../models/share_card';
+import { fitText } from '../models/text_fit';
 import { fonts } from '../theme';
 import { displayFontFile, loadDisplayFont } from './display_font';
-import { cssFont, pictureSvg } from './share_card_svg';
+import { cssFont, directionOf, pictureSvg } from './share_card_svg';
 import type { PictureText, SharePicture } from './share_types';
 
 let fontFace: Promise<string> | null = null;
@@ -50,7 +50,7 @@ function fitted(texts: readonly PictureText[], context: CanvasRenderingContext2D
   return texts.map((line) => {
     const measure = (text: string, size: number) => {
       context.font = cssFont(line, size);
-      context.direction = line.direction;
+      context.direction = line.direction === 'auto' ? directionOf(line.content) : line.direction;
       return context.measureText(text).width;
     };
     const { text, size } = fitText(line.content, line.size, line.width, measure);

@@ -50,12 +50,14 @@ describe('sharing a picture on Android', () => {
     const card = { ...frenchCard, ...language, selfName: name, partnerName: 'Bob' };
     await share(pictureOf(card));
     expect(drawn.svgTexts).toBe(0);
-    expect(drawn.texts.map(textOf)).toEqual(
-      [card.appName, card.heading, name, card.and, 'Bob', card.percentageText, ...card.verdictLines].map((line, index) =>
-        // A typed name is read in its own direction.
-        (index === 4 ? '\u200e' : mark) + line,
-      ),
-    );
+    // A typed name is read in its own direction, that of its first letter.
+    expect(drawn.texts.map(textOf)).toEqual([
+      ...[card.appName, card.heading].map((line) => mark + line),
+      name,
+      mark + card.and,
+      'Bob',
+      ...[card.percentageText, ...card.verdictLines].map((line) => mark + line),
+    ]);
     for (const { props } of drawn.texts) {
       expect(props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, ellipsizeMode: 'tail', allowFontScaling: false });
     }

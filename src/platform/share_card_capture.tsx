@@ -37,8 +37,9 @@ function releaseLastFile(): void {
 const LAYOUT_SCALE = 3;
 // From the top of a line to its baseline, in ems: Playfair Display's ascent, and about that of the system's font.
 const ASCENT = { display: 1.082, system: 0.93 };
-// A text starts with the mark of its direction: the platform reads a text in the direction of its first letter.
-const DIRECTION_MARKS = { ltr: '\u200e', rtl: '\u200f' };
+// A text starts with the mark of its direction: the platform reads a text in the direction of its first letter
+// (as a typed name is read: its own).
+const DIRECTION_MARKS = { ltr: '\u200e', rtl: '\u200f', auto: '' };
 
 /**
  * A line of the picture over its shapes, at its baseline: shrunk to fit its width, then cut with an ellipsis, by

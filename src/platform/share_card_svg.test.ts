@@ -1,5 +1,5 @@
 import { fonts } from '../theme';
-import { pictureSvg } from './share_card_svg';
+import { directionOf, pictureSvg } from './share_card_svg';
 import type { PictureText } from './share_types';
 
 const shapes = '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1350"><rect width="1080" height="1350"/></svg>';
@@ -24,5 +24,21 @@ describe("the browser's picture", () => {
         `<text x="540" y="960" text-anchor="middle" direction="rtl" font-family="${fonts.display}" font-size="60" fill="#222" style="font-feature-settings:'lnum'">97 %</text>` +
         '</svg>',
     );
+  });
+});
+
+describe('directionOf', () => {
+  it.each([
+    ['محمد Bob (2)', 'rtl'],
+    ['Bob محمد', 'ltr'],
+    ['(2) שרה', 'rtl'],
+    ['प्रिया', 'ltr'],
+    ['12', 'ltr'],
+  ])('reads %p on its own as %s', (text, direction) => {
+    expect(directionOf(text)).toBe(direction);
+  });
+
+  it('gives a typed name its own direction on the picture', () => {
+    expect(pictureSvg(shapes, [{ ...line, content: 'محمد Bob (2)', direction: 'auto' }])).toContain('direction="rtl"');
   });
 });

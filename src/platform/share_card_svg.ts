@@ -13,8 +13,19 @@ const escapeXml = (text: string) => text.replace(/[&<>"']/g, (character) => esca
 export const cssFont = ({ face }: PictureText, size: number) =>
   face === 'display' ? `${size}px ${fonts.display}` : `${face} ${size}px ${BODY_FONT}`;
 
+// The scripts written right to left. SVG has no direction of a text's own, which a paragraph takes from its first
+// letter (as the phone's text layout does).
+const rightToLeftLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}]/u;
+
+/** The direction of a text read on its own: that of its first letter, else left to right. */
+export function directionOf(text: string): 'ltr' | 'rtl' {
+  const letter = /\p{L}/u.exec(text);
+  return letter !== null && rightToLeftLetter.test(letter[0]) ? 'rtl' : 'ltr';
+}
+
 function svgText(line: PictureText): string {
-  const { content, x, y, size, colour, face, figures, direction } = line;
+  const { content, x, y, size, colour, face, figures } = line;
+  const direction = line.direction === 'auto' ? directionOf(content) : line.direction;
   // The display font is bold itself: a bold weight on top would thicken it again.
   const font = face === 'display' ? `font-family="${fonts.display}"` : `font-family="${BODY_FONT}" font-weight="${face}"`;
   const lining = figures ? ` style="font-feature-settings:'lnum'"` : '';

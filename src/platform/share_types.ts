@@ -18,7 +18,8 @@ export interface PictureText {
   readonly face: 'display' | 'bold' | 'normal';
   /** Lining figures: the display font's own figures are old-style, smaller than the sign beside them. */
   readonly figures: boolean;
-  readonly direction: 'ltr' | 'rtl';
+  /** The card's direction, or, for a typed name, that of its first letter, as a paragraph of its own takes. */
+  readonly direction: 'ltr' | 'rtl' | 'auto';
 }
 
 /**

@@ -1,4 +1,3 @@
-import { cardNameLength } from '../../models/share_card';
 import { verdictBandOf } from '../../models/verdict_band';
 import { sharePicture } from '../../platform/share_card_capture';
 import { shareText } from '../../platform/share_sheet';
@@ -280,11 +279,11 @@ describe('the card to share', () => {
     expect(page.getShareCard()).toMatchObject({ heading, displayFont });
   });
 
-  // The drawing measures what fits the card's width; here only what cannot be drawn goes, and a pasted text.
+  // The drawing measures what fits the card's width; here only what cannot be drawn goes.
   it.each([
     ['a long name, whole', 'Bartholomew Montgomery', 'Bartholomew Montgomery'],
     ['a name with what draws nothing', 'Al\u0000ice\uffff\u202e', 'Alice'],
-    ['a pasted text of pairs of code units', '😀'.repeat(100), `${'😀'.repeat(cardNameLength - 1)}\u2026`],
+    ['a name of two words, its spaces single', 'Mary \u00a0 Ann', 'Mary Ann'],
   ])('holds %s', async (_case, name, shown) => {
     await registerServices('en-US');
     const page = await compatibilityResult(name, 'Bob');

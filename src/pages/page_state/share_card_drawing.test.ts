@@ -53,15 +53,9 @@ describe('the drawing of the card', () => {
   });
 
   // "محمد Bob (2)" on a left-to-right card would otherwise read the other way round than on the page.
-  it.each([
-    ['ltr', 'محمد Bob (2)', 'rtl'],
-    ['ltr', '(2) Bob', 'ltr'],
-    ['rtl', 'Bob محمد', 'ltr'],
-    ['rtl', '123', 'rtl'],
-  ] as const)('in a %s card reads the name %p in its own direction, %s', (direction, name, nameDirection) => {
-    const { texts: lines } = drawShareCard({ ...compatibility, direction, selfName: name });
-    const [, heading, self, and] = lines;
-    expect([heading.direction, self.direction, and.direction]).toEqual([direction, nameDirection, direction]);
+  it.each(['ltr', 'rtl'] as const)('on a %s card reads each name in its own direction, the rest in the card\'s', (direction) => {
+    const { texts: lines } = drawShareCard({ ...compatibility, direction });
+    expect(lines.map((line) => line.direction)).toEqual([direction, direction, 'auto', direction, 'auto', direction, direction, direction]);
   });
 
   it('keeps every text within the card, a name within its box', () => {

@@ -1,4 +1,4 @@
-import { directionOfName, type CompatibilityCard, type SentimentCard, type ShareCard } from '../../models/share_card';
+import type { CompatibilityCard, SentimentCard, ShareCard } from '../../models/share_card';
 import type { PictureText } from '../../platform/share_types';
 import { lightColors as colors } from '../../theme';
 import { heartBottom, heartPath, heartTop } from '../widgets/heart_shape';
@@ -35,7 +35,7 @@ function text(card: ShareCard, content: string, y: number, style: TextStyle): Pi
   const { size, colour, width = BOX_TEXT, figures = false } = style;
   // A display text of a script that the display font does not draw is bold in the system font.
   const face = style.display === true && card.displayFont ? 'display' : style.bold === true || style.display === true ? 'bold' : 'normal';
-  const direction = style.isolated === true ? directionOfName(content, card.direction) : card.direction;
+  const direction = style.isolated === true ? 'auto' : card.direction;
   return { content, x: CENTRE, y, width, size, colour, face, figures, direction };
 }
 
