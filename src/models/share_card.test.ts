@@ -1,4 +1,4 @@
-import { cardName, wrapLines } from './share_card';
+import { wrapLines } from './share_card';
 
 describe('wrapLines', () => {
   it.each<[string, string, number, string[]]>([
@@ -11,22 +11,5 @@ describe('wrapLines', () => {
     ['Thai', 'ที่คุณ', 1, ['ที่', 'คุ', 'ณ']],
   ])('breaks %s into lines that fit', (_case, text, length, lines) => {
     expect(wrapLines(text, length)).toEqual(lines);
-  });
-});
-
-const flags = '🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇧🇪🇳🇱🇦🇹🇵🇱';
-
-describe('cardName', () => {
-  it.each([
-    ['a name as typed, trimmed', '  Alice ', 'Alice'],
-    ['spaces, tabs and line breaks as single spaces', 'Mary\t\n Ann', 'Mary Ann'],
-    // XML allows none of these in a document: the browser's picture would not be drawn at all.
-    ['controls and non-characters left out', 'Al\u0000i\u0008c\u001fe\ufffe\uffff\u007f', 'Alice'],
-    ['a half of a pair left out', 'Bo\ud83db', 'Bob'],
-    ['direction controls left out', 'Eve\u2069\u202eevil\u200f\u2066', 'Eveevil'],
-    ['nine flags kept whole', flags, flags],
-    ['letters with their combining marks kept whole', 'Zoe\u0308 Jose\u0301', 'Zoe\u0308 Jose\u0301'],
-  ])('gives %s', (_case, name, shown) => {
-    expect(cardName(name)).toBe(shown);
   });
 });

@@ -1,4 +1,3 @@
-import { withoutDirectionControls } from '../core/bidi_text';
 import type { VerdictBand } from './verdict_band';
 
 /** What every result card carries: the app's name, the test's heading, and the direction of the language. */
@@ -15,7 +14,7 @@ interface ShareCardFrame {
 
 export interface CompatibilityCard extends ShareCardFrame {
   readonly test: 'compatibility';
-  /** The names as `cardName` gives them; the drawing fits each to the card's width. */
+  /** The names as typed, trimmed: the drawing leaves out what cannot be drawn and fits each to the card's width. */
   readonly selfName: string;
   readonly partnerName: string;
   readonly and: string;
@@ -39,20 +38,6 @@ export type ShareCard = CompatibilityCard | SentimentCard;
 export const cardLineLength = 34;
 /** How far a text of the card may shrink to fit its width before it is cut with an ellipsis. */
 export const cardMinimumScale = 0.6;
-
-// Characters that draw nothing on a line of their own and that XML does not allow in a document (controls,
-// U+FFFE and U+FFFF, halves of a pair with no other half). A line break or a tab is a space on the card.
-const undrawable = /[\p{Cc}\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/gu;
-
-/**
- * A typed name as the card draws it: without what draws nothing or steers the direction of the text around it,
- * its spaces single. The drawing fits it to the card's width, and cuts it there if need be.
- */
-export function cardName(name: string): string {
-  return withoutDirectionControls(name.replace(/[\t\n\r]/g, ' ').replace(undrawable, ''))
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 // A word with neither letter nor figure ("...", "!", "。") stays on the line before it rather than starting one.
 const isPunctuation = (word: string) => !/[\p{L}\p{N}]/u.test(word);

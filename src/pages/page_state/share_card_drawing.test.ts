@@ -58,6 +58,21 @@ describe('the drawing of the card', () => {
     expect(lines.map((line) => line.direction)).toEqual([direction, direction, 'auto', direction, 'auto', direction, direction, direction]);
   });
 
+  it.each([
+    ['a name as typed', 'Alice', 'Alice'],
+    ['spaces, tabs and line breaks as single spaces', 'Mary\t\n \u00a0Ann', 'Mary Ann'],
+    // XML allows none of these in a document: the browser's picture would not be drawn at all.
+    ['controls and non-characters left out', 'Al\u0000i\u0008c\u001fe\ufffe\uffff\u007f', 'Alice'],
+    ['a half of a pair left out', 'Bo\ud83db', 'Bob'],
+    // The name is read in its own direction; a typed control would turn it, or what follows it, around.
+    ['direction controls left out', 'Eve\u2069\u202eevil\u200f\u2066', 'Eveevil'],
+    ['nine flags kept whole', '🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇧🇪🇳🇱🇦🇹🇵🇱', '🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇧🇪🇳🇱🇦🇹🇵🇱'],
+    ['letters with their combining marks kept whole', 'Zoe\u0308 Jose\u0301', 'Zoe\u0308 Jose\u0301'],
+  ])('draws %s', (_case, name, drawn) => {
+    const [, , self, , partner] = drawShareCard({ ...compatibility, selfName: name, partnerName: name }).texts;
+    expect([self.content, partner.content]).toEqual([drawn, drawn]);
+  });
+
   it('keeps every text within the card, a name within its box', () => {
     for (const { x, width } of [...drawShareCard(compatibility).texts, ...drawShareCard(sentiment).texts]) {
       expect(x - width / 2).toBeGreaterThanOrEqual(60);

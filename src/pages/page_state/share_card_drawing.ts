@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../core/bidi_text';
 import type { CompatibilityCard, SentimentCard, ShareCard } from '../../models/share_card';
 import type { PictureText } from '../../platform/share_types';
 import { lightColors as colors } from '../../theme';
@@ -19,6 +20,19 @@ const VERDICT_LINE = 58;
 const CARD_TEXT = 960;
 const BOX_TEXT = 880;
 const VERDICT_TEXT = 800;
+
+// Characters that draw nothing on a line of their own and that XML does not allow in a document (controls,
+// U+FFFE and U+FFFF, halves of a pair with no other half). A line break or a tab is a space on the card.
+const undrawable = /[\p{Cc}\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/gu;
+
+/**
+ * A typed name as the card draws it: without what draws nothing or steers the direction of the text around it
+ * (the name is read in its own), its spaces single.
+ */
+const drawnName = (name: string) =>
+  withoutDirectionControls(name.replace(/[\t\n\r]/g, ' ').replace(undrawable, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
 
 interface TextStyle {
   size: number;
@@ -94,9 +108,9 @@ function compatibility(card: CompatibilityCard): Drawing {
   return {
     shapes: [heart(card, 580, 240)],
     texts: [
-      text(card, card.selfName, 390, name),
+      text(card, drawnName(card.selfName), 390, name),
       text(card, card.and.toLocaleLowerCase(card.language), 460, { size: 38, colour: colors.mutedText }),
-      text(card, card.partnerName, 540, name),
+      text(card, drawnName(card.partnerName), 540, name),
       text(card, card.percentageText, 960, { size: 140, colour: colors.bands[card.band], display: true, figures: true }),
       ...lines(card, card.verdictLines, 1060, { size: VERDICT_SIZE, colour: colors.text }),
     ],
