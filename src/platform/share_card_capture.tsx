@@ -63,6 +63,7 @@ function PictureLine({ line }: { line: PictureText }) {
     <Text
       numberOfLines={1}
       adjustsFontSizeToFit
+      // iOS's floor; React Native passes none to Android's layout, which shrinks down to 4 dp before it cuts.
       minimumFontScale={cardMinimumScale}
       ellipsizeMode="tail"
       // The picture's own sizes, whatever text size the phone is set to.
