@@ -45,11 +45,13 @@ describe('sharing a picture on Android', () => {
   it.each<[string, Partial<CompatibilityCard>, string, string]>([
     ['Arabic', { language: 'ar', direction: 'rtl', displayFont: false, heading: 'اختبار التوافق', and: 'و', verdictLines: ['أنتما متوافقان حقًا'] }, 'ليلى', '\u200f'],
     ['Hindi', { language: 'hi', direction: 'ltr', displayFont: false, heading: 'अनुकूलता परीक्षण', and: 'और', verdictLines: ['तुम दोनों सच में एक-दूसरे के लिए बने हो'] }, 'प्रिया', '\u200e'],
-  ])('draws an %s card in the platform\'s own text, each line in its direction, at the picture\'s sizes', async (_language, language, name, mark) => {
+  ])('draws a card in %s in the platform\'s own text, each line in its direction, at the picture\'s sizes', async (_language, language, name, mark) => {
     await render(<ShareCardHost />);
     const card = { ...frenchCard, ...language, selfName: name, partnerName: 'Bob' };
     await share(pictureOf(card));
     expect(drawn.svgTexts).toBe(0);
+    // The sky, the border's four hearts, the box, and the heart's three paths with the rectangle that clips it.
+    expect(drawn.svgShapes).toBe(10);
     // A typed name is read in its own direction, that of its first letter.
     expect(drawn.texts.map(textOf)).toEqual([
       ...[card.appName, card.heading].map((line) => mark + line),

@@ -35,8 +35,12 @@ export const pictureOf = (card: CompatibilityCard): SharePicture => ({
 // The drawing is hidden from screen readers, and so from the default queries.
 export const hidden = { includeHiddenElements: true };
 
-/** What the last drawing held when it was captured: its React Native texts, and react-native-svg's. */
-export const drawn: { texts: ReturnType<typeof screen.getAllByText>; svgTexts: number } = { texts: [], svgTexts: 0 };
+/** What the last drawing held when it was captured: its React Native texts, react-native-svg's texts and shapes. */
+export const drawn: { texts: ReturnType<typeof screen.getAllByText>; svgTexts: number; svgShapes: number } = {
+  texts: [],
+  svgTexts: 0,
+  svgShapes: 0,
+};
 
 /** Shares the picture, laying the host's drawing out as the phone would, and gives the outcome. */
 export async function share(picture = pictureOf(frenchCard)): Promise<ShareOutcome> {
@@ -47,6 +51,7 @@ export async function share(picture = pictureOf(frenchCard)): Promise<ShareOutco
   const drawing = screen.getByTestId('share-card-drawing', hidden);
   drawn.texts = drawing.queryAll((node) => node.type === 'Text');
   drawn.svgTexts = drawing.queryAll((node) => node.type === 'RNSVGText').length;
+  drawn.svgShapes = drawing.queryAll((node) => node.type === 'RNSVGPath' || node.type === 'RNSVGRect').length;
   const layout = { nativeEvent: { layout: { x: -10000, y: 0, width: 360, height: 450 } } };
   await fireEvent(drawing, 'layout', layout);
   // A frame later the drawing is captured.
