@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { getConfig } from 'expo/config';
 
 import appConfig from './app.config';
@@ -49,5 +52,26 @@ describe('app.config.js', () => {
       (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
     );
     expect(adsPlugin).toEqual(['react-native-google-mobile-ads', expect.objectContaining({ androidAppId })]);
+  });
+
+  // iOS ends an app that saves to the photo library without saying why; the share sheet offers to save the
+  // picture. Each language of the app says it in its own words (English is Info.plist's own).
+  it("says why it may add to the photo library, in every language of the app, on iOS alone", () => {
+    const key = 'NSPhotoLibraryAddUsageDescription';
+    expect(appJson.expo.ios.infoPlist[key]).toMatch(/photos/);
+    const languages = appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-localization')![1] as {
+      supportedLocales: string[];
+    };
+    const locales: Record<string, string> = appJson.expo.locales;
+    expect(Object.keys(locales)).toEqual(languages.supportedLocales.filter((language) => language !== 'en'));
+    const descriptions = Object.values(locales).map((file) => JSON.parse(readFileSync(join(__dirname, file), 'utf8')));
+    for (const description of descriptions) {
+      // Keys beside `ios` would go into Android's string resources too.
+      expect(Object.keys(description)).toEqual(['ios']);
+      expect(Object.keys(description.ios)).toEqual([key]);
+    }
+    const texts = descriptions.map(({ ios }) => ios[key]);
+    expect(texts.every((text) => text.includes('Velmora'))).toBe(true);
+    expect(new Set(texts).size).toBe(texts.length);
   });
 });

@@ -29,6 +29,24 @@ function recordingWebShare() {
   Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
 }
 
+/**
+ * A Web Share API that shares files and keeps what it was given on window, with when, each share open until the
+ * test closes it with `velmoraCloseShare()`.
+ */
+function openWebShare() {
+  const shared: ShareData[] = [];
+  const times: number[] = [];
+  const closes: (() => void)[] = [];
+  Object.assign(window, { velmoraShared: shared, velmoraShareTimes: times, velmoraCloseShare: () => closes.shift()?.() });
+  const share = (data: ShareData) => {
+    shared.push(data);
+    times.push(performance.now());
+    return new Promise<void>((resolve) => closes.push(resolve));
+  };
+  Object.defineProperty(Navigator.prototype, 'share', { value: share });
+  Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
+}
+
 /** No Web Share API, and a canvas that gives no PNG: the picture cannot be made. */
 function withoutPictures() {
   delete (Navigator.prototype as Partial<Navigator>).share;
@@ -42,9 +60,9 @@ async function openWith(context: BrowserContext, script: () => void, openApp: (o
   return openApp({ context });
 }
 
-async function compatibilityResult(page: Page): Promise<{ percentage: string; verdict: string }> {
+async function compatibilityResult(page: Page, selfName = ' Alice '): Promise<{ percentage: string; verdict: string }> {
   await page.getByTestId('compatibility-button').click();
-  await page.getByTestId('self-name').fill(' Alice ');
+  await page.getByTestId('self-name').fill(selfName);
   await page.getByTestId('partner-name').fill('Bob');
   await page.getByTestId('compute').click();
   await expect(page.getByTestId('share')).toBeVisible();
@@ -90,6 +108,28 @@ function pngSize(path: string) {
   const bytes = readFileSync(path);
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The PNG's pixels that are dark (the card's text) in a band of rows, outside the columns from `left` to `right`. */
+function inkOutside(page: Page, path: string, rows: readonly [number, number], left: number, right: number) {
+  const png = readFileSync(path).toString('base64');
+  return page.evaluate(
+    async ({ png, rows: [top, bottom], left, right }) => {
+      const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data, width } = context.getImageData(0, top, bitmap.width, bottom - top);
+      let dark = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        const x = (index / 4) % width;
+        const luminance = 0.2126 * data[index] + 0.7152 * data[index + 1] + 0.0722 * data[index + 2];
+        if ((x < left || x > right) && luminance < 110) dark++;
+      }
+      return dark;
+    },
+    { png, rows, left, right },
+  );
 }
 
 test.describe('sharing a result', () => {
@@ -143,4 +183,61 @@ test.describe('sharing a result', () => {
     await expect(page.getByText(en.ShareCopied)).toHaveCount(0);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  // The card's box runs from x 60 to 1020; the first name sits on the rows around y 390.
+  for (const [name, selfName] of [
+    ['a name a little wider than the card, shrunk', 'Щ'.repeat(16)],
+    ['sixteen of the widest characters, cut', '\ufdfd'.repeat(16)],
+  ]) {
+    test(`draws ${name} within the card's box`, async ({ newContext, openApp }) => {
+      const page = await openWith(await newContext({ permissions }), withoutWebShare, openApp);
+      await compatibilityResult(page, selfName);
+      const download = await shareAsDownload(page);
+      expect(pngSize(download.path)).toEqual({ width: 1080, height: 1350 });
+      expect(await inkOutside(page, download.path!, [320, 420], 64, 1016)).toBe(0);
+      // The name is there: the same rows hold the card's text within the box.
+      expect(await inkOutside(page, download.path!, [320, 420], 540, 540)).toBeGreaterThan(0);
+    });
+  }
+
+  test('draws the picture of a name holding characters that XML forbids', async ({ newContext, openApp }) => {
+    const page = await openWith(await newContext({ permissions }), withoutWebShare, openApp);
+    await compatibilityResult(page, 'Ali\u0001ce\uffff');
+    expect((await shareAsDownload(page)).name).toBe('velmora-compatibility.png');
+    await expect(page.getByText(en.ShareSavedAndCopied, { exact: true })).toBeVisible();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  for (const [presses, press] of [
+    ['two presses in quick succession', (page: Page) => page.getByTestId('share').dblclick()],
+    [
+      'two presses in one task',
+      (page: Page) =>
+        page.evaluate(() => {
+          const button = document.querySelector<HTMLElement>('[data-testid="share"]')!;
+          button.click();
+          button.click();
+        }),
+    ],
+  ] as const) {
+    test(`makes one share of ${presses}, and the next once it is closed`, async ({ newContext, openApp }) => {
+      const page = await openWith(await newContext({ permissions }), openWebShare, openApp);
+      await compatibilityResult(page);
+      await press(page);
+      await expect.poll(() => sharedCount(page)).toBe(1);
+      // Pressed again while the share sheet is open.
+      await page.getByTestId('share').click();
+      const closed = await page.evaluate(() => {
+        (window as unknown as { velmoraCloseShare: () => void }).velmoraCloseShare();
+        return performance.now();
+      });
+      await page.getByTestId('share').click();
+      // The share of the press after the close: one of an earlier press, had it been taken, would have come first.
+      const sharedSince = (time: number) =>
+        page.evaluate((time) => (window as unknown as { velmoraShareTimes: number[] }).velmoraShareTimes.filter((at) => at > time).length, time);
+      await expect.poll(() => sharedSince(closed)).toBe(1);
+      expect(await sharedCount(page)).toBe(2);
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 });

@@ -14,7 +14,7 @@ interface ShareCardFrame {
 
 export interface CompatibilityCard extends ShareCardFrame {
   readonly test: 'compatibility';
-  /** The names as typed, trimmed, and cut with an ellipsis past `cardNameLength`. */
+  /** The names as typed, trimmed: the drawing leaves out what cannot be drawn and fits each to the card's width. */
   readonly selfName: string;
   readonly partnerName: string;
   readonly and: string;
@@ -34,19 +34,10 @@ export interface SentimentCard extends ShareCardFrame {
 /** A result as the picture that is shared shows it, as plain data: the drawing adds only the look. */
 export type ShareCard = CompatibilityCard | SentimentCard;
 
-/** The most characters of a name on the card, its ellipsis included: the widest letters still fit its width. */
-export const cardNameLength = 16;
 /** The widest line of a verdict on the card, in widths of a Latin letter (a Chinese character takes two). */
 export const cardLineLength = 34;
-
-const ELLIPSIS = '\u2026';
-
-/** The name as the card shows it: by whole characters (never half of a pair), cut with an ellipsis when long. */
-export function cutName(name: string): string {
-  const characters = Array.from(name);
-  if (characters.length <= cardNameLength) return name;
-  return characters.slice(0, cardNameLength - 1).join('').trimEnd() + ELLIPSIS;
-}
+/** How far a text of the card may shrink to fit its width before it is cut with an ellipsis. */
+export const cardMinimumScale = 0.6;
 
 // A word with neither letter nor figure ("...", "!", "。") stays on the line before it rather than starting one.
 const isPunctuation = (word: string) => !/[\p{L}\p{N}]/u.test(word);

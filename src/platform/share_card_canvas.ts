@@ -1,8 +1,11 @@
-// The browser's drawing of a picture to share (loaded by share_card_capture.web.tsx only): its SVG, with the
-// display font inside it (an SVG drawn as an image sees none of the page's fonts), onto a canvas, into a PNG.
+// The browser's drawing of a picture to share (loaded by share_card_capture.web.tsx only): its texts fitted by
+// the canvas's measure, written into its SVG with the display font inside it (an SVG drawn as an image sees none
+// of the page's fonts), drawn onto a canvas, into a PNG.
+import { fitText } from '../models/text_fit';
 import { fonts } from '../theme';
 import { displayFontFile, loadDisplayFont } from './display_font';
-import type { SharePicture } from './share_types';
+import { cssFont, directionOf, pictureSvg } from './share_card_svg';
+import type { PictureText, SharePicture } from './share_types';
 
 let fontFace: Promise<string> | null = null;
 
@@ -42,16 +45,29 @@ async function loadImage(svg: string): Promise<HTMLImageElement> {
   }
 }
 
+/** Each text shrunk or cut to its width, as the canvas measures it in the font it is drawn in. */
+function fitted(texts: readonly PictureText[], context: CanvasRenderingContext2D): PictureText[] {
+  return texts.map((line) => {
+    const measure = (text: string, size: number) => {
+      context.font = cssFont(line, size);
+      context.direction = line.direction === 'auto' ? directionOf(line.content) : line.direction;
+      return context.measureText(text).width;
+    };
+    const { text, size } = fitText(line.content, line.size, line.width, measure);
+    return { ...line, content: text, size };
+  });
+}
+
 /** The picture as a PNG of its own size. */
-export async function drawPng({ markup, width, height }: SharePicture): Promise<Blob> {
-  // A card in a script that the display font does not draw names no font of its own.
-  const face = markup.includes(fonts.display) ? await displayFontFace() : '';
-  const image = await loadImage(markup.replace(/^<svg[^>]*>/, (opening) => opening + face));
+export async function drawPng({ shapes, texts, width, height }: SharePicture): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser gives no canvas to draw on');
+  // A card in a script that the display font does not draw names no font of its own.
+  const face = texts.some((line) => line.face === 'display') ? await displayFontFace() : '';
+  const image = await loadImage(pictureSvg(shapes, fitted(texts, context), face));
   context.drawImage(image, 0, 0, width, height);
   return new Promise((resolve, reject) =>
     canvas.toBlob((png) => (png ? resolve(png) : reject(new Error('The canvas gave no PNG'))), 'image/png'),

@@ -1,13 +1,17 @@
-// The phone's body: a page's host draws the picture out of the window's bounds, react-native-view-shot captures
-// it into a PNG in the cache directory, and the system's share sheet gets the file (on iOS the text with it;
-// Android's file share carries the file alone).
+// The phone's body: a page's host draws the picture out of the window's bounds, its shapes with react-native-svg
+// and its texts as React Native texts over them (shaped by the platform: react-native-svg sets text a glyph at a
+// time), react-native-view-shot captures it into a PNG in the cache directory, and the system's share sheet gets
+// the file (on iOS the text with it; Android's file share carries the file alone).
 import { shareAsync } from 'expo-sharing';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Share, StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, Share, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
-import type { SharePicture, ShareOutcome } from './share_types';
+import { cardMinimumScale } from '../models/share_card';
+import { fonts } from '../theme';
+import { isDisplayFontLoaded } from './display_font';
+import type { PictureText, SharePicture, ShareOutcome } from './share_types';
 
 interface Drawing {
   readonly picture: SharePicture;
@@ -20,7 +24,8 @@ type Host = (drawing: Drawing | null) => void;
 // The hosts of the pages now open, the newest last: the page on top draws.
 const hosts: Host[] = [];
 // The last picture's file stays until the next share or its page closes: an app that was handed it may read
-// it after the share sheet has closed.
+// it after the share sheet has closed. A file left when the app is ended goes at the next start: the files keep
+// view-shot's own names, which its clean-up looks for.
 let lastFile: string | null = null;
 
 function releaseLastFile(): void {
@@ -30,6 +35,45 @@ function releaseLastFile(): void {
 
 // The picture's size on the layout grid; the capture scales it to the picture's own pixels.
 const LAYOUT_SCALE = 3;
+// From the top of a line to its baseline, in ems: Playfair Display's ascent, and about that of the system's font.
+const ASCENT = { display: 1.082, system: 0.93 };
+// A text starts with the mark of its direction: the platform reads a text in the direction of its first letter
+// (as a typed name is read: its own).
+const DIRECTION_MARKS = { ltr: '\u200e', rtl: '\u200f', auto: '' };
+
+/**
+ * A line of the picture over its shapes, at its baseline: shrunk to fit its width, then cut with an ellipsis, by
+ * the platform's own text layout, which measures it in the font it draws.
+ */
+function PictureLine({ line }: { line: PictureText }) {
+  const size = line.size / LAYOUT_SCALE;
+  // Until the display font has arrived, its texts are bold in the system font, as on the pages.
+  const display = line.face === 'display' && isDisplayFontLoaded();
+  const font: TextStyle = display ? { fontFamily: fonts.display } : { fontWeight: line.face === 'normal' ? 'normal' : 'bold' };
+  const style: TextStyle = {
+    left: (line.x - line.width / 2) / LAYOUT_SCALE,
+    top: line.y / LAYOUT_SCALE - size * (display ? ASCENT.display : ASCENT.system),
+    width: line.width / LAYOUT_SCALE,
+    fontSize: size,
+    color: line.colour,
+    fontVariant: line.figures ? ['lining-nums'] : [],
+    ...font,
+  };
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      // iOS's floor; React Native passes none to Android's layout, which shrinks down to 4 dp before it cuts.
+      minimumFontScale={cardMinimumScale}
+      ellipsizeMode="tail"
+      // The picture's own sizes, whatever text size the phone is set to.
+      allowFontScaling={false}
+      style={[styles.line, style]}
+    >
+      {DIRECTION_MARKS[line.direction] + line.content}
+    </Text>
+  );
+}
 
 /** Where a page draws the picture to share, never within the window; it holds nothing between shares. */
 export function ShareCardHost() {
@@ -49,7 +93,7 @@ export function ShareCardHost() {
     if (drawing) return () => drawing.onGone(new Error('The page closed before its picture was drawn'));
   }, [drawing]);
   if (!drawing) return null;
-  const { markup, width, height } = drawing.picture;
+  const { shapes, texts, width, height } = drawing.picture;
   return (
     <View
       ref={view}
@@ -61,10 +105,17 @@ export function ShareCardHost() {
       // One more frame after the layout, so that the drawing is on the native side when it is captured.
       onLayout={() => requestAnimationFrame(() => view.current && drawing.onDrawn(view.current))}
     >
-      <SvgXml xml={markup} width="100%" height="100%" />
+      <SvgXml xml={shapes} width="100%" height="100%" />
+      {texts.map((line, index) => (
+        <PictureLine key={index} line={line} />
+      ))}
     </View>
   );
 }
+
+// view-shot takes the picture's size in pixels on Android, and in points on iOS, where it draws at the screen's
+// scale: a 3x iPhone would make a picture three times too wide.
+const captureSize = (pixels: number) => (Platform.OS === 'ios' ? pixels / PixelRatio.get() : pixels);
 
 /** Draws the picture in the top page's host and captures it into a PNG file. */
 async function capture(picture: SharePicture): Promise<string> {
@@ -72,13 +123,7 @@ async function capture(picture: SharePicture): Promise<string> {
   if (!host) throw new Error('No page can draw the picture to share');
   try {
     const view = await new Promise<View>((onDrawn, onGone) => host({ picture, onDrawn, onGone }));
-    return await captureRef(view, {
-      format: 'png',
-      width: picture.width,
-      height: picture.height,
-      result: 'tmpfile',
-      fileName: picture.name,
-    });
+    return await captureRef(view, { format: 'png', width: captureSize(picture.width), height: captureSize(picture.height), result: 'tmpfile' });
   } finally {
     host(null);
   }
@@ -94,4 +139,7 @@ export async function sharePicture(picture: SharePicture, text: string): Promise
   return 'shared';
 }
 
-const styles = StyleSheet.create({ outside: { position: 'absolute', left: -10000, top: 0 } });
+const styles = StyleSheet.create({
+  outside: { position: 'absolute', left: -10000, top: 0 },
+  line: { position: 'absolute', textAlign: 'center', includeFontPadding: false },
+});

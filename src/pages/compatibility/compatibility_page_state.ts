@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { History } from '../../models/history';
-import { cutName, wrapLines, type CompatibilityCard } from '../../models/share_card';
+import { wrapLines, type CompatibilityCard } from '../../models/share_card';
 import { verdictBandOf, type VerdictBand } from '../../models/verdict_band';
 import { afterNextPaint } from '../../core/after_next_paint';
 import { serviceLocator } from '../../core/service_locator';
@@ -269,9 +269,9 @@ export class _CompatibilityPageState extends ResultPageState {
       ...this.getShareCardFrame(),
       test: 'compatibility',
       heading: this.getCardHeading('CompatibilityTest'),
-      selfName: cutName(this._selfName),
+      selfName: this._selfName,
       and: this.strings.get('And'),
-      partnerName: cutName(this._partnerName),
+      partnerName: this._partnerName,
       percentage: Math.round(this._progressRange.end * 100),
       percentageText: this.getPercentageText(),
       band: this.getVerdictBand(),

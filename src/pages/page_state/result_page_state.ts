@@ -35,6 +35,9 @@ export abstract class ResultPageState extends AdPageState {
   // The last notice's text stays while the notice hides.
   private _shareNotice: StringKey = 'ShareCopied';
   private _shareNotices = 0;
+  // A press while a share is being made is ignored: on the phone a second drawing would take the host from the
+  // first, and both would fail.
+  private _isSharing = false;
 
   constructor() {
     super();
@@ -61,7 +64,11 @@ export abstract class ResultPageState extends AdPageState {
     return this._shareNotices;
   }
 
-  onSharePressed = (): void => void this._share();
+  onSharePressed = (): void => {
+    if (this._isSharing) return;
+    this._isSharing = true;
+    void this._share().finally(() => (this._isSharing = false));
+  };
 
   onShareNoticeDismissed = (): void => this.setState(() => (this._isShareNoticeVisible = false));
 
@@ -95,7 +102,7 @@ export abstract class ResultPageState extends AdPageState {
     try {
       // The drawing is loaded on the first share: most visits share nothing.
       const { drawShareCard, cardWidth, cardHeight } = await import('./share_card_drawing');
-      const picture = { markup: drawShareCard(card), width: cardWidth, height: cardHeight, name: `velmora-${card.test}` };
+      const picture = { ...drawShareCard(card), width: cardWidth, height: cardHeight, name: `velmora-${card.test}` };
       outcome = await sharePicture(picture, text);
     } catch (error) {
       this._logger.value.warning('The result could not be shared as a picture; its text is shared alone', error);

@@ -1,4 +1,3 @@
-import { cardNameLength } from '../../models/share_card';
 import { verdictBandOf } from '../../models/verdict_band';
 import { sharePicture } from '../../platform/share_card_capture';
 import { shareText } from '../../platform/share_sheet';
@@ -129,7 +128,8 @@ describe('sharing', () => {
     await shareSettled();
     const [[picture, text]] = mockedSharePicture.mock.calls;
     expect(picture).toMatchObject({ width: 1080, height: 1350, name: 'velmora-compatibility' });
-    expect(picture.markup).toMatch(/^<svg [^>]*width="1080" height="1350"/);
+    expect(picture.shapes).toMatch(/^<svg [^>]*width="1080" height="1350"/);
+    expect(picture.texts.map(({ content }) => content)).toContain('Alice');
     expect(text).toBe(page.getShareText());
     settle(outcome);
     await shareSettled();
@@ -167,6 +167,41 @@ describe('sharing', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(page.isShareNoticeVisible).toBe(true);
     expect(page.shareNotices).not.toBe(first);
+  });
+
+  // On the phone a second drawing would take the host from the first, and both would fail.
+  it.each([
+    ['in quick succession', true],
+    ['both in one batch', false],
+  ])('takes one share of two presses %s, and presses again once it is made', async (_case, settleBetween) => {
+    await registerServices('en-US');
+    const page = sentimentResult();
+    const settle = pendingShare();
+    page.onSharePressed();
+    if (settleBetween) await shareSettled();
+    page.onSharePressed();
+    await shareSettled();
+    expect(mockedSharePicture).toHaveBeenCalledTimes(1);
+    settle('savedAndCopied');
+    await shareSettled();
+    expect(page.isShareNoticeVisible).toBe(true);
+    mockedSharePicture.mockResolvedValueOnce('shared');
+    page.onSharePressed();
+    await shareSettled();
+    expect(mockedSharePicture).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a press again after a share that failed', async () => {
+    const { logged } = await registerServices('en-US');
+    const page = sentimentResult();
+    mockedSharePicture.mockRejectedValueOnce(new Error('capture refused'));
+    mockedShareText.mockResolvedValue('copied');
+    page.onSharePressed();
+    await shareSettled();
+    page.onSharePressed();
+    await shareSettled();
+    expect(mockedSharePicture).toHaveBeenCalledTimes(2);
+    expect(logged.join('\n')).toContain('capture refused');
   });
 
   it('leaves a page closed meanwhile alone when the picture is saved', async () => {
@@ -244,17 +279,12 @@ describe('the card to share', () => {
     expect(page.getShareCard()).toMatchObject({ heading, displayFont });
   });
 
-  it.each([
-    ['a long name', 'Bartholomew Montgomery', 'Bartholomew Mon\u2026'],
-    ['a name of the longest length', 'Abcdefghijklmnop', 'Abcdefghijklmnop'],
-    ['a long name of pairs of code units', '😀'.repeat(20), `${'😀'.repeat(cardNameLength - 1)}\u2026`],
-    ['a cut before a space', 'Maria Lopez Gomez Ruiz', 'Maria Lopez Gom\u2026'],
-  ])('cuts %s with an ellipsis', async (_case, name, shown) => {
+  // The drawing leaves out what cannot be drawn and measures what fits the card's width.
+  it('holds a long name whole', async () => {
     await registerServices('en-US');
-    const page = await compatibilityResult(name, 'Bob');
+    const page = await compatibilityResult('Bartholomew Montgomery', 'Bob');
     const card = page.getShareCard();
-    expect(card.test === 'compatibility' && card.selfName).toBe(shown);
-    expect(Array.from(shown).length).toBeLessThanOrEqual(cardNameLength);
+    expect(card.test === 'compatibility' && card.selfName).toBe('Bartholomew Montgomery');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CompatibilityCard, SentimentCard } from '../../models/share_card';
-import { fonts, lightColors as colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import { drawShareCard } from './share_card_drawing';
 
 const frame = { appName: 'Velmora', language: 'en', direction: 'ltr', displayFont: true } as const;
@@ -25,52 +25,75 @@ const sentiment: SentimentCard = {
   ],
 };
 
-const texts = (markup: string) => [...markup.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map(([, content]) => content);
+const texts = (card: CompatibilityCard | SentimentCard) => drawShareCard(card).texts.map(({ content }) => content);
 /** Each text with the face it is drawn in: the display font, or the system font at its weight. */
-const faces = (markup: string) =>
-  [...markup.matchAll(/<text [^>]*font-family="([^"]*)"(?: font-weight="([^"]*)")?[^>]*>([^<]*)<\/text>/g)].map(
-    ([, family, weight, content]) => [content, family === fonts.display ? 'display' : `${family} ${weight}`],
-  );
+const faces = (card: CompatibilityCard | SentimentCard) => drawShareCard(card).texts.map(({ content, face }) => [content, face]);
 
 describe('the drawing of the card', () => {
-  it('writes a typed name as text, never as markup', () => {
-    const markup = drawShareCard({ ...compatibility, selfName: `<image href="x"/>&'` });
-    expect(markup).not.toContain('<image');
-    expect(texts(markup)).toContain('&lt;image href=&quot;x&quot;/&gt;&amp;&apos;');
+  it('draws shapes alone in its SVG, every text laid over it by the platform', () => {
+    const { shapes } = drawShareCard({ ...compatibility, selfName: `<image href="x"/>&'` });
+    expect(shapes).toMatch(/^<svg [^>]*width="1080" height="1350"/);
+    expect(shapes).not.toContain('<text');
+    expect(shapes).not.toContain('image');
   });
 
-  it('draws every text of a compatibility card in order, the percentage in its band colour', () => {
-    const markup = drawShareCard(compatibility);
-    expect(texts(markup)).toEqual(['Velmora', 'COMPATIBILITY TEST', 'Alice', 'and', 'Bob', '40 %', 'One line', 'and another']);
-    expect(markup).toMatch(new RegExp(`<text [^>]*fill="${colors.bands.middle}"[^>]*>40 %</text>`));
+  it('draws every text of a compatibility card in order, the percentage in its band colour with lining figures', () => {
+    expect(texts(compatibility)).toEqual(['Velmora', 'COMPATIBILITY TEST', 'Alice', 'and', 'Bob', '40 %', 'One line', 'and another']);
+    expect(drawShareCard(compatibility).texts[5]).toMatchObject({ colour: colors.bands.middle, figures: true });
   });
 
   it.each([
     ['ltr', 'x="120"'],
     ['rtl', 'x="948"'],
   ] as const)('lays a %s sentiment card out in its direction, the verdicts edged where reading starts', (direction, edge) => {
-    const markup = drawShareCard({ ...sentiment, direction });
-    expect(texts(markup)).toEqual(['Velmora', 'SENTIMENT TEST', 'YOUR FEELINGS', 'Deep', 'HIS/HER FEELINGS', 'Shy', 'but sure']);
-    expect(markup.match(/<text [^>]*>/g)!.every((tag) => tag.includes(`direction="${direction}"`))).toBe(true);
-    expect(markup.match(new RegExp(`<rect ${edge} [^>]*fill="${colors.primary}"`, 'g'))).toHaveLength(2);
+    const { shapes, texts: lines } = drawShareCard({ ...sentiment, direction });
+    expect(lines.map(({ content }) => content)).toEqual(['Velmora', 'SENTIMENT TEST', 'YOUR FEELINGS', 'Deep', 'HIS/HER FEELINGS', 'Shy', 'but sure']);
+    expect(lines.every((line) => line.direction === direction)).toBe(true);
+    expect(shapes.match(new RegExp(`<rect ${edge} [^>]*fill="${colors.primary}"`, 'g'))).toHaveLength(2);
+  });
+
+  // "محمد Bob (2)" on a left-to-right card would otherwise read the other way round than on the page.
+  it.each(['ltr', 'rtl'] as const)('on a %s card reads each name in its own direction, the rest in the card\'s', (direction) => {
+    const { texts: lines } = drawShareCard({ ...compatibility, direction });
+    expect(lines.map((line) => line.direction)).toEqual([direction, direction, 'auto', direction, 'auto', direction, direction, direction]);
+  });
+
+  it.each([
+    ['a name as typed', 'Alice', 'Alice'],
+    ['spaces, tabs and line breaks as single spaces', 'Mary\t\n \u00a0Ann', 'Mary Ann'],
+    // XML allows none of these in a document: the browser's picture would not be drawn at all.
+    ['controls and non-characters left out', 'Al\u0000i\u0008c\u001fe\ufffe\uffff\u007f', 'Alice'],
+    ['a half of a pair left out', 'Bo\ud83db', 'Bob'],
+    // The name is read in its own direction; a typed control would turn it, or what follows it, around.
+    ['direction controls left out', 'Eve\u2069\u202eevil\u200f\u2066', 'Eveevil'],
+    ['nine flags kept whole', '🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇧🇪🇳🇱🇦🇹🇵🇱', '🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇧🇪🇳🇱🇦🇹🇵🇱'],
+    ['letters with their combining marks kept whole', 'Zoe\u0308 Jose\u0301', 'Zoe\u0308 Jose\u0301'],
+  ])('draws %s', (_case, name, drawn) => {
+    const [, , self, , partner] = drawShareCard({ ...compatibility, selfName: name, partnerName: name }).texts;
+    expect([self.content, partner.content]).toEqual([drawn, drawn]);
+  });
+
+  it('keeps every text within the card, a name within its box', () => {
+    for (const { x, width } of [...drawShareCard(compatibility).texts, ...drawShareCard(sentiment).texts]) {
+      expect(x - width / 2).toBeGreaterThanOrEqual(60);
+      expect(x + width / 2).toBeLessThanOrEqual(1020);
+    }
   });
 
   // A letter that the display font lacks would come from a system font at its normal weight.
   it.each([
     [true, 'display'],
-    [false, 'sans-serif bold'],
+    [false, 'bold'],
   ])('with a script that the display font draws (%p) puts the name, headings and percentage in %s', (displayFont, face) => {
-    const markup = drawShareCard({ ...sentiment, displayFont });
-    expect(faces(markup)).toEqual([
+    expect(faces({ ...sentiment, displayFont })).toEqual([
       ['Velmora', face],
-      ['SENTIMENT TEST', 'sans-serif bold'],
+      ['SENTIMENT TEST', 'bold'],
       ['YOUR FEELINGS', face],
-      ['Deep', 'sans-serif normal'],
+      ['Deep', 'normal'],
       ['HIS/HER FEELINGS', face],
-      ['Shy', 'sans-serif normal'],
-      ['but sure', 'sans-serif normal'],
+      ['Shy', 'normal'],
+      ['but sure', 'normal'],
     ]);
-    expect(markup.includes(fonts.display)).toBe(displayFont);
-    expect(faces(drawShareCard({ ...compatibility, displayFont }))).toContainEqual(['40 %', face]);
+    expect(faces({ ...compatibility, displayFont })).toContainEqual(['40 %', face]);
   });
 });

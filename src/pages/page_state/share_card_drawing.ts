@@ -1,45 +1,61 @@
+import { withoutDirectionControls } from '../../core/bidi_text';
 import type { CompatibilityCard, SentimentCard, ShareCard } from '../../models/share_card';
-import { fonts, lightColors as colors } from '../../theme';
+import type { PictureText } from '../../platform/share_types';
+import { lightColors as colors } from '../../theme';
 import { heartBottom, heartPath, heartTop } from '../widgets/heart_shape';
 
-// One drawing of the result card, as SVG markup: the phone draws it with react-native-svg and captures it, the
-// browser draws it onto a canvas. Only attributes that both understand, and every text laid out here. The card
-// is always the day's: it is seen on the screens of those it is sent to, whatever the scheme of its sender's.
+// One drawing of the result card: its shapes as SVG markup with no text, and its texts as lines for each
+// platform to lay out with its own text shaping (react-native-svg draws text a glyph at a time, which breaks
+// joined and combined scripts): the phone lays React Native texts over the shapes and captures them, the browser
+// writes them into the SVG and draws it onto a canvas. The card is always the day's: it is seen on the screens
+// of those it is sent to, whatever the scheme of its sender's.
 
 export const cardWidth = 1080;
 export const cardHeight = 1350;
 
 const CENTRE = cardWidth / 2;
-const BODY_FONT = 'sans-serif';
 const VERDICT_SIZE = 42;
 const VERDICT_LINE = 58;
+// The widths a text may take: the card's, its box's within its margins, and a verdict's box's.
+const CARD_TEXT = 960;
+const BOX_TEXT = 880;
+const VERDICT_TEXT = 800;
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
-/** Text as XML character data or an attribute value: names are typed by anyone. */
-const escapeXml = (text: string) => text.replace(/[&<>"']/g, (character) => escapes[character]);
+// Characters that draw nothing on a line of their own and that XML does not allow in a document (controls,
+// U+FFFE and U+FFFF, halves of a pair with no other half). A line break or a tab is a space on the card.
+const undrawable = /[\p{Cc}\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/gu;
+
+/**
+ * A typed name as the card draws it: without what draws nothing or steers the direction of the text around it
+ * (the name is read in its own), its spaces single.
+ */
+const drawnName = (name: string) =>
+  withoutDirectionControls(name.replace(/[\t\n\r]/g, ' ').replace(undrawable, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
 
 interface TextStyle {
   size: number;
   colour: string;
+  width?: number;
   display?: boolean;
   bold?: boolean;
-  /** Lining figures: the display font's own figures are old-style, smaller than the sign beside them. */
   figures?: boolean;
+  /** Read in its own direction rather than the card's: a typed name. */
+  isolated?: boolean;
 }
 
-function text(card: ShareCard, content: string, y: number, style: TextStyle): string {
-  const { size, colour, figures = false } = style;
+function text(card: ShareCard, content: string, y: number, style: TextStyle): PictureText {
+  const { size, colour, width = BOX_TEXT, figures = false } = style;
   // A display text of a script that the display font does not draw is bold in the system font.
-  const display = style.display === true && card.displayFont;
-  const bold = style.bold === true || style.display === true;
-  // The display font is bold itself: a bold weight on top would thicken it again.
-  const face = display ? `font-family="${fonts.display}"` : `font-family="${BODY_FONT}" font-weight="${bold ? 'bold' : 'normal'}"`;
-  // The attribute for react-native-svg, the style for the browser.
-  const lining = figures ? ` font-feature-settings="'lnum'" style="font-feature-settings:'lnum'"` : '';
-  return (
-    `<text x="${CENTRE}" y="${y}" text-anchor="middle" direction="${card.direction}" ${face} font-size="${size}" ` +
-    `fill="${colour}"${lining}>${escapeXml(content)}</text>`
-  );
+  const face = style.display === true && card.displayFont ? 'display' : style.bold === true || style.display === true ? 'bold' : 'normal';
+  const direction = style.isolated === true ? 'auto' : card.direction;
+  return { content, x: CENTRE, y, width, size, colour, face, figures, direction };
+}
+
+interface Drawing {
+  shapes: string[];
+  texts: PictureText[];
 }
 
 /** A small heart of the picture's border, its point at the bottom, `size` wide. */
@@ -53,17 +69,20 @@ const BORDER_HEARTS: readonly (readonly [number, number, number])[] = [
   [912, 1196, 72],
 ];
 
-function frame(card: ShareCard): string {
-  return [
+function frame(card: ShareCard): Drawing {
+  const shapes = [
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">`,
     `<stop offset="0" stop-color="${colors.secondaryPressed}"/><stop offset="1" stop-color="${colors.background}"/>`,
     `</linearGradient></defs>`,
     `<rect width="${cardWidth}" height="${cardHeight}" fill="url(#sky)"/>`,
     ...BORDER_HEARTS.map(([x, y, size]) => smallHeart(x, y, size, colors.secondaryBorder)),
     `<rect x="60" y="180" width="960" height="1110" rx="48" fill="${colors.box}" stroke="${colors.cardBorder}" stroke-width="4"/>`,
-    text(card, card.appName, 130, { size: 84, colour: colors.titleBar, display: true }),
+  ];
+  const texts = [
+    text(card, card.appName, 130, { size: 84, colour: colors.titleBar, width: CARD_TEXT, display: true }),
     text(card, card.heading, 270, { size: 36, colour: colors.mutedText, bold: true }),
-  ].join('');
+  ];
+  return { shapes, texts };
 }
 
 /** The heart of the result, filled from its point up to the percentage, as on the page. */
@@ -82,45 +101,52 @@ function heart(card: CompatibilityCard, top: number, size: number): string {
 }
 
 const lines = (card: ShareCard, texts: readonly string[], firstY: number, style: TextStyle) =>
-  texts.map((line, index) => text(card, line, firstY + index * VERDICT_LINE, style)).join('');
+  texts.map((line, index) => text(card, line, firstY + index * VERDICT_LINE, style));
 
-function compatibility(card: CompatibilityCard): string {
-  const verdict = { size: VERDICT_SIZE, colour: colors.text };
-  return [
-    text(card, card.selfName, 390, { size: 60, colour: colors.text, bold: true }),
-    text(card, card.and.toLocaleLowerCase(card.language), 460, { size: 38, colour: colors.mutedText }),
-    text(card, card.partnerName, 540, { size: 60, colour: colors.text, bold: true }),
-    heart(card, 580, 240),
-    text(card, card.percentageText, 960, { size: 140, colour: colors.bands[card.band], display: true, figures: true }),
-    lines(card, card.verdictLines, 1060, verdict),
-  ].join('');
+function compatibility(card: CompatibilityCard): Drawing {
+  const name = { size: 60, colour: colors.text, bold: true, isolated: true };
+  return {
+    shapes: [heart(card, 580, 240)],
+    texts: [
+      text(card, drawnName(card.selfName), 390, name),
+      text(card, card.and.toLocaleLowerCase(card.language), 460, { size: 38, colour: colors.mutedText }),
+      text(card, drawnName(card.partnerName), 540, name),
+      text(card, card.percentageText, 960, { size: 140, colour: colors.bands[card.band], display: true, figures: true }),
+      ...lines(card, card.verdictLines, 1060, { size: VERDICT_SIZE, colour: colors.text }),
+    ],
+  };
 }
 
-function sentiment(card: SentimentCard): string {
-  const parts: string[] = [];
+function sentiment(card: SentimentCard): Drawing {
+  const shapes: string[] = [];
+  const texts: PictureText[] = [];
   let y = 400;
   for (const { heading, lines: verdictLines } of card.verdicts) {
-    parts.push(text(card, heading, y, { size: 50, colour: colors.text, display: true }));
+    texts.push(text(card, heading, y, { size: 50, colour: colors.text, display: true }));
     const boxTop = y + 36;
     const boxHeight = verdictLines.length * VERDICT_LINE + 52;
     // The box's coloured edge is on the side where reading starts, as on the page.
     const edgeX = card.direction === 'rtl' ? 948 : 120;
-    parts.push(
+    shapes.push(
       `<rect x="120" y="${boxTop}" width="840" height="${boxHeight}" rx="28" fill="${colors.card}" stroke="${colors.boxBorder}" stroke-width="3"/>`,
       `<rect x="${edgeX}" y="${boxTop + 14}" width="12" height="${boxHeight - 28}" rx="6" fill="${colors.primary}"/>`,
-      lines(card, verdictLines, boxTop + 40 + VERDICT_SIZE * 0.75, { size: VERDICT_SIZE, colour: colors.text }),
     );
+    texts.push(...lines(card, verdictLines, boxTop + 40 + VERDICT_SIZE * 0.75, { size: VERDICT_SIZE, colour: colors.text, width: VERDICT_TEXT }));
     y = boxTop + boxHeight + 110;
   }
-  parts.push(smallHeart(CENTRE - 60, 1130, 120, colors.primary));
-  return parts.join('');
+  shapes.push(smallHeart(CENTRE - 60, 1130, 120, colors.primary));
+  return { shapes, texts };
 }
 
-/** The card as an SVG document of `cardWidth` × `cardHeight`. */
-export function drawShareCard(card: ShareCard): string {
-  const body = card.test === 'compatibility' ? compatibility(card) : sentiment(card);
-  return (
+/**
+ * The card's shapes as an SVG document of `cardWidth` × `cardHeight`, and its texts, in the order they are
+ * read, to lay over them.
+ */
+export function drawShareCard(card: ShareCard): { shapes: string; texts: PictureText[] } {
+  const outside = frame(card);
+  const inside = card.test === 'compatibility' ? compatibility(card) : sentiment(card);
+  const shapes =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${cardWidth}" height="${cardHeight}" ` +
-    `viewBox="0 0 ${cardWidth} ${cardHeight}">${frame(card)}${body}</svg>`
-  );
+    `viewBox="0 0 ${cardWidth} ${cardHeight}">${[...outside.shapes, ...inside.shapes].join('')}</svg>`;
+  return { shapes, texts: [...outside.texts, ...inside.texts] };
 }
