@@ -91,6 +91,24 @@ describe('the promotion sheet', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['the back button', () => fireEvent(screen.getByTestId('promotion-sheet'), 'requestClose')],
+    ['a tap outside it', () => fireEvent(screen.getByTestId('promotion-backdrop'), 'responderRelease')],
+  ])('closed on %s in the middle of a drag, ends closed whatever the finger does next', async (_way, close) => {
+    await openSheet();
+    await frames(300);
+    const gesture = fingerDrag([20, 40, 60, 80], 50);
+    await sheetEvent('onResponderGrant', gesture.grant);
+    await sheetEvent('onResponderMove', gesture.moves[0]);
+    await close();
+    await frames(50);
+    for (const move of gesture.moves.slice(1)) await sheetEvent('onResponderMove', move);
+    await sheetEvent('onResponderRelease', gesture.release);
+    await frames(300);
+    expect(offset()).toBe(sheetHeight);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
   it('follows a short drag and springs back to its place when let go, staying open', async () => {
     await openSheet();
     await frames(300);
