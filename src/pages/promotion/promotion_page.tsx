@@ -41,7 +41,9 @@ export function PromotionPage() {
               {app.name}
             </Text>
             <View style={styles.installLine}>
-              <Text style={styles.install}>{strings.inCapitals(strings.get('Install'))}</Text>
+              <Text style={styles.install}>
+                {state.isUnopened(app) ? strings.get('StoreNotOpened') : strings.inCapitals(strings.get('Install'))}
+              </Text>
               {state.isOpening(app) && (
                 <Spinner
                   testID="install-progress"

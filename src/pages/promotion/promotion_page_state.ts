@@ -13,6 +13,7 @@ export class _PromotionPageState extends PageState {
   private readonly _stringsService = new SetOnce<StringsService>('_stringsService');
   private _apps: PromotionApp[] = [];
   private _openingApp: PromotionApp | null = null;
+  private _unopenedApp: PromotionApp | null = null;
 
   constructor() {
     super();
@@ -41,15 +42,29 @@ export class _PromotionPageState extends PageState {
     return this._openingApp?.storeId === app.storeId;
   }
 
+  /** Whether the row of `app` says that its store page could not be opened. */
+  isUnopened(app: PromotionApp): boolean {
+    return this._unopenedApp?.storeId === app.storeId;
+  }
+
   /**
-   * Opens the store page of `app`; the indicator shows on its row meanwhile. A failed opening
-   * leaves the indicator spinning and shows nothing else; the row can be tapped again.
+   * Opens the store page of `app`; the indicator shows on its row meanwhile. A failed opening stops the
+   * indicator and says so on the row, which can be tapped again: a spinner that never stops would promise
+   * a store page that is not coming.
    */
   async _openPromotionApp(app: PromotionApp): Promise<void> {
-    this.setState(() => (this._openingApp = app));
+    this.setState(() => {
+      this._openingApp = app;
+      this._unopenedApp = null;
+    });
     try {
       await openStorePage(app.storeId);
     } catch {
+      this.setState(() => {
+        // A row tapped meanwhile keeps its own indicator.
+        if (this._openingApp === app) this._openingApp = null;
+        this._unopenedApp = app;
+      });
       return;
     }
     // Cleared whichever row shows it by then; dropped with the page if the sheet has closed.
