@@ -41,13 +41,14 @@ module.exports = {
       },
     },
     {
-      // The phone bodies of src/platform/ as iOS runs them.
+      // The phone bodies as an iPhone runs them, over the same fake native modules.
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
       transform,
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: [`${android}/setup.ts`],
+      setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
     },
   ],
 };
