@@ -3,7 +3,11 @@
 // own AdMob app ids in place of Google's test ids through ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID
 // (its ad units: see src/configurations/ads_settings.ts), and the privacy policy's contact and address
 // through EXPO_PUBLIC_PRIVACY_CONTACT and EXPO_PUBLIC_PRIVACY_WEB_ADDRESS (src/configurations/privacy_settings.ts).
+const { readFileSync } = require('node:fs');
+const { resolve } = require('node:path');
+
 const { version } = require('./package.json');
+const trackingTexts = require('./locales/tracking.json');
 
 const adsPlugin = 'react-native-google-mobile-ads';
 
@@ -36,11 +40,28 @@ function requireReleaseSettings(env) {
   }
 }
 
+// iOS shows the tracking prompt's text (the ads plugin's userTrackingUsageDescription, in English) in the
+// phone's language where the app has it: each language's texts of the system's prompts (app.json's
+// `locales`, objects or JSON files) with its tracking text of locales/tracking.json added.
+function withTrackingTexts(locales = {}) {
+  const textsOf = (language) =>
+    typeof locales[language] === 'string' ? JSON.parse(readFileSync(resolve(__dirname, locales[language]), 'utf8')) : locales[language] ?? {};
+  const languages = new Set([...Object.keys(locales), ...Object.keys(trackingTexts)]);
+  return Object.fromEntries(
+    [...languages].map((language) => {
+      const texts = textsOf(language);
+      const tracking = trackingTexts[language] && { NSUserTrackingUsageDescription: trackingTexts[language] };
+      return [language, { ...texts, ios: { ...texts.ios, ...tracking } }];
+    }),
+  );
+}
+
 module.exports = ({ config }) => {
   requireReleaseSettings(process.env);
   return {
     ...config,
     version,
+    locales: withTrackingTexts(config.locales),
     plugins: config.plugins.map((plugin) =>
       Array.isArray(plugin) && plugin[0] === adsPlugin
         ? [

@@ -1,7 +1,12 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { getConfig } from 'expo/config';
 
 import appConfig from './app.config';
 import appJson from './app.json';
+import trackingTexts from './locales/tracking.json';
 import packageJson from './package.json';
 
 const realIds = {
@@ -80,5 +85,30 @@ describe('app.config.js', () => {
       (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
     );
     expect(adsPlugin).toEqual(['react-native-google-mobile-ads', expect.objectContaining({ androidAppId })]);
+  });
+});
+
+describe("the tracking prompt's text in the app's languages", () => {
+  const languages = appJson.expo.plugins
+    .find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-localization')![1] as { supportedLocales: string[] };
+  const translated = languages.supportedLocales.filter((language) => language !== 'en');
+
+  it("is given to every language of the app but English (Info.plist's own), beside its other prompts' texts", () => {
+    // The other prompts' texts of a language, given in app.json's `locales` as an object or as a JSON file.
+    const file = join(mkdtempSync(join(tmpdir(), 'locales-')), 'de.json');
+    writeFileSync(file, JSON.stringify({ ios: { NSPhotoLibraryAddUsageDescription: 'Velmora legt das Bild ab.' } }));
+    const photos = { ios: { NSPhotoLibraryAddUsageDescription: 'Velmora ajoute l’image.' } };
+    const { locales } = appConfig({ config: { ...structuredClone(appJson.expo), locales: { fr: photos, de: file } } });
+
+    expect(Object.keys(locales).sort()).toEqual([...translated].sort());
+    for (const language of translated) {
+      expect(locales[language].ios.NSUserTrackingUsageDescription).toBe(trackingTexts[language as keyof typeof trackingTexts]);
+    }
+    expect(locales.fr.ios.NSPhotoLibraryAddUsageDescription).toBe(photos.ios.NSPhotoLibraryAddUsageDescription);
+    expect(locales.de.ios.NSPhotoLibraryAddUsageDescription).toBe('Velmora legt das Bild ab.');
+  });
+
+  it('has no double quote in any language, which would end the text early in the InfoPlist.strings that quote it', () => {
+    expect(Object.entries(trackingTexts).filter(([, text]) => text.includes('"'))).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ const plist = require('@expo/plist').default;
 const sameValue = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 const { expo } = require('../app.json');
+const trackingTexts = require('../locales/tracking.json');
 const adsOptions = expo.plugins.find((plugin) => plugin[0] === 'react-native-google-mobile-ads')[1];
 // The reminders are local notifications; nothing else of the system (iCloud, app groups, links) is asked for.
 const allowedEntitlements = ['aps-environment'];
@@ -38,6 +39,14 @@ function problems(projects) {
     sameValue((info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier), adsOptions.skAdNetworkItems),
     "Info.plist: SKAdNetworkItems are not the ads plugin's skAdNetworkItems",
   );
+  // The tracking prompt in the phone's language (app.config.js adds the texts to app.json's `locales`).
+  for (const [language, text] of Object.entries(trackingTexts)) {
+    let strings = '';
+    try {
+      strings = readFileSync(join(projects, `ios/Velmora/Supporting/${language}.lproj/InfoPlist.strings`), 'utf8');
+    } catch {}
+    expect(strings.includes(`NSUserTrackingUsageDescription = "${text}";`), `${language}.lproj/InfoPlist.strings: no tracking text of locales/tracking.json`);
+  }
   const extra = Object.keys(read('Velmora.entitlements')).filter((key) => !allowedEntitlements.includes(key));
   expect(extra.length === 0, `Velmora.entitlements: unexpected ${extra.join(', ')}`);
   expect(
