@@ -17,7 +17,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(android|ios)\\.test\\.tsx?$'],
       transform,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
@@ -39,6 +39,16 @@ module.exports = {
         // expo-asset's call into its native module (its own mock of that module comes before any fake).
         '^\\./ExpoAsset$': `${android}/fake_expo_asset_native.ts`,
       },
+    },
+    {
+      // The phone bodies as an iPhone runs them, over the same fake native modules.
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
+      transform,
+      transformIgnorePatterns,
+      setupFiles: [`${android}/setup.ts`],
+      setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
     },
   ],
 };
