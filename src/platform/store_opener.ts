@@ -16,6 +16,11 @@ function appStoreLinks(applicationId: string, appStoreId: string | null): StoreL
   return { app: `itms-apps://apps.apple.com/app/id${appStoreId}`, web: `https://apps.apple.com/app/id${appStoreId}` };
 }
 
+/** Whether this phone's store has a page for an application: an iPhone only through its App Store id. */
+export function hasStorePage(appStoreId: string | null): boolean {
+  return Platform.OS !== 'ios' || appStoreId !== null;
+}
+
 /**
  * Opens the store page of an application: on Android its Google Play page by its application id, on
  * iOS its App Store page by its App Store id; in the store app when there is one and in the browser

@@ -2,7 +2,7 @@ import { promotionCatalogue } from '../../configurations/promotion_catalogue';
 import { PromotionApp } from '../../models/promotion_app';
 import { serviceLocator } from '../../core/service_locator';
 import { SetOnce } from '../../core/set_once';
-import { openStorePage } from '../../platform/store_opener';
+import { hasStorePage, openStorePage } from '../../platform/store_opener';
 import { StringsService } from '../../services/strings_service';
 import { PageState } from '../page_state/page_state';
 
@@ -24,7 +24,7 @@ export class _PromotionPageState extends PageState {
     const strings = this._stringsService.value;
     this.setState(() => {
       this._apps = promotionCatalogue.map(
-        (entry) => new PromotionApp(strings.get(entry.nameKey), entry.storeId, entry.iconPath),
+        (entry) => new PromotionApp(strings.get(entry.nameKey), entry.storeId, entry.iconPath, entry.appStoreId),
       );
     });
   }
@@ -40,6 +40,14 @@ export class _PromotionPageState extends PageState {
   /** Whether the row of `app` shows the progress indicator. */
   isOpening(app: PromotionApp): boolean {
     return this._openingApp?.storeId === app.storeId;
+  }
+
+  /**
+   * Whether the row of `app` leads to a store page: on an iPhone an application on Google Play only is
+   * shown as such, not as a row that would do nothing.
+   */
+  hasStorePage(app: PromotionApp): boolean {
+    return hasStorePage(app.appStoreId);
   }
 
   /** Whether the row of `app` says that its store page could not be opened. */
@@ -58,7 +66,7 @@ export class _PromotionPageState extends PageState {
       this._unopenedApp = null;
     });
     try {
-      await openStorePage(app.storeId);
+      await openStorePage(app.storeId, app.appStoreId);
     } catch {
       this.setState(() => {
         // A row tapped meanwhile keeps its own indicator.

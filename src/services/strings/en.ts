@@ -7,6 +7,7 @@ export const en = {
   AppName2: 'Dreamwell: Dream Journal',
   AppName3: 'Velmora Classic',
   Install: 'Install',
+  OnGooglePlayOnly: 'On Google Play only',
   StoreNotOpened: 'The store could not be opened',
   TavrinApps: 'Other applications of Tavrin',
   AreYouInLove: 'Are you in love?',
