@@ -8,7 +8,7 @@ import { translationFile } from '../../test_support/translation_tables';
 
 const fr = translationFile('fr');
 
-jest.mock('../../platform/store_opener', () => ({ openStorePage: jest.fn() }));
+jest.mock('../../platform/store_opener', () => ({ openStorePage: jest.fn(), hasStorePage: () => true }));
 const mockedOpenStorePage = openStorePage as jest.Mock;
 
 /** A store opening that the test completes or fails when it chooses. */
@@ -58,7 +58,7 @@ describe('PromotionPage', () => {
     const opening = pendingOpening();
 
     await fireEvent.press(row(2));
-    expect(mockedOpenStorePage).toHaveBeenCalledWith('com.tavrin.dreamwell');
+    expect(mockedOpenStorePage).toHaveBeenCalledWith('com.tavrin.dreamwell', null);
     expect(rowsWithIndicator()).toEqual([2]);
 
     await act(async () => opening.complete());
