@@ -45,6 +45,7 @@ async function sheetAtRest(page: Page): Promise<void> {
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['a tap outside it', (page) => page.mouse.click(200, 100)],
   ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ['its close button', (page) => page.getByRole('button', { name: en.Close }).click()],
   ["the browser's Back", async (page) => void (await page.goBack())],
   [
     'dragging it down',
@@ -154,17 +155,19 @@ test.describe('promotion sheet', () => {
     await visible(page, 'apps-icon').focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('promotion-row-1');
-    // The three rows and the way to the privacy policy.
+    // The three rows, the way to the privacy policy, and the close button.
     for (const [key, control] of [
       ['Tab', 'promotion-row-2'],
       ['Tab', 'promotion-row-3'],
       ['Tab', 'privacy-link'],
+      ['Tab', 'promotion-close'],
       ['Tab', 'promotion-row-1'],
+      ['Shift+Tab', 'promotion-close'],
       ['Shift+Tab', 'privacy-link'],
       ['Shift+Tab', 'promotion-row-3'],
       ['Shift+Tab', 'promotion-row-2'],
       ['Shift+Tab', 'promotion-row-1'],
-      ['Shift+Tab', 'privacy-link'],
+      ['Shift+Tab', 'promotion-close'],
       ['Tab', 'promotion-row-1'],
     ] as const) {
       await page.keyboard.press(key);
@@ -212,6 +215,36 @@ test.describe('promotion sheet', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  test('closed by Escape leaves no step for Forward: the next Back after Forward goes back a page', async ({
+    openAppWithStore,
+  }) => {
+    const page = await openAppWithStore();
+    await page.getByTestId('compatibility-button').click();
+    await expect(page.getByTestId('self-name')).toBeVisible();
+    await openSheet(page);
+    await sheetAtRest(page);
+    await closeSheet(page, closings.find(([name]) => name === 'the Escape key')![1]);
+    await page.goForward();
+    await expect(rows(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(visible(page, 'compatibility-button')).toBeVisible();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('taller than a short window, scrolls to its last control, which still works', async ({ openAppWithStore }) => {
+    const page = await openAppWithStore({ width: 640, height: 260 });
+    await openSheet(page);
+    await sheetAtRest(page);
+    const sheet = (await page.getByTestId('promotion-sheet-body').boundingBox())!;
+    expect(sheet.y).toBeGreaterThanOrEqual(0);
+    const link = page.getByTestId('privacy-link');
+    await link.scrollIntoViewIfNeeded();
+    const box = (await link.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(260);
+    await link.click();
+    await expect(visible(page, 'privacy-page')).toBeVisible();
+  });
+
   test('after a reload with it open shows the page, where it opens and closes with Back again', async ({
     openAppWithStore,
   }) => {
@@ -231,7 +264,7 @@ test.describe('promotion sheet', () => {
     ['en-US', en],
     ['ar-EG', ar],
   ] as const) {
-    test(`in ${locale} on a wide screen keeps a phone's width, centred, its title at the start of the line`, async ({
+    test(`in ${locale} on a wide screen is as wide as the content column, centred, its title at the start of the line`, async ({
       openAppWithStore,
     }) => {
       const page = await openAppWithStore({ width: 1280, height: 800 }, locale);
@@ -246,7 +279,7 @@ test.describe('promotion sheet', () => {
         const { left, right } = range.getBoundingClientRect();
         return { left, right };
       });
-      expect(sheet.width).toBe(560);
+      expect(sheet.width).toBe(480);
       expect(Math.abs(sheet.x - (1280 - sheet.x - sheet.width))).toBeLessThanOrEqual(1);
       const startGap = locale === 'ar-EG' ? sheet.x + sheet.width - title.right : title.left - sheet.x;
       expect(startGap).toBeGreaterThanOrEqual(15);

@@ -18,6 +18,7 @@ while IFS= read -r line; do
   pattern=${line#*: }
   grep -q -- "$pattern" "$scratch/$file" 2>/dev/null || { echo "$file lacks: $pattern"; exit 1; }
 done < scripts/prebuild-expectations.txt
+node scripts/prebuild_plists.js "$scratch"
 # The languages that the system offers for the app, on Android and iOS, are those of app.json, in its order.
 expected=$(node -p "require('./app.json').expo.plugins.find((p) => p[0] === 'expo-localization')[1].supportedLocales.join(' ')")
 android=$(grep -o '<locale android:name="[^"]*"' "$scratch/android/app/src/main/res/xml/locales_config.xml" | cut -d'"' -f2 | xargs)

@@ -231,8 +231,6 @@ export const fonts = {
 export const layout = {
   /** Above a phone's width the content is a centred column at most this wide. */
   columnMaxWidth: 480,
-  /** The promotion sheet's greatest width on a wide screen, centred. */
-  sheetMaxWidth: 560,
   cardRadius: 20,
   buttonRadius: 24,
   /** Small enough for 320-wide screens at twice the text size. */

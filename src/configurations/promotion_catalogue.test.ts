@@ -7,4 +7,8 @@ describe('promotionCatalogue', () => {
     expect(ownIds).toEqual(['com.tavrin.velmora2', 'com.tavrin.velmora2']);
     for (const { storeId } of promotionCatalogue) expect(ownIds).not.toContain(storeId);
   });
+
+  it('names each application on the App Store by the digits of its App Store id, or not at all', () => {
+    for (const { appStoreId } of promotionCatalogue) expect(appStoreId === null || /^\d+$/.test(appStoreId)).toBe(true);
+  });
 });

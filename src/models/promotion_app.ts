@@ -7,5 +7,7 @@ export class PromotionApp {
     readonly storeId: string,
     /** Among the packaged image assets. */
     readonly iconPath: string,
+    /** Its App Store id, or null while it is on Google Play only. */
+    readonly appStoreId: string | null = null,
   ) {}
 }

@@ -4,7 +4,11 @@
 //
 // The step repeats the address and the navigation library's history state of the page below (its record's id),
 // so that the library takes the moves onto and off the step, a reload on it included, for staying on that page.
+// It is also marked as a layer's step: once the layer has closed, the step is still ahead in the history, and
+// Forward onto it would leave a Back that seems to do nothing; such a step is gone back over at once.
 import { useCallback, useEffect, useRef } from 'react';
+
+const layerStepMark = 'velmoraLayerStep';
 
 interface Step {
   onBack: () => void;
@@ -19,9 +23,12 @@ let isListening = false;
 /** What waits for the step to be gone. */
 let afterStep: (() => void)[] = [];
 
-function onPopState() {
+function onPopState(event: PopStateEvent) {
   const left = step;
-  if (left === null) return;
+  if (left === null) {
+    if (event.state?.[layerStepMark] === true) window.history.back();
+    return;
+  }
   step = null;
   const waiting = afterStep;
   afterStep = [];
@@ -40,7 +47,7 @@ function takeStep(onBack: () => void): Step {
     window.addEventListener('popstate', onPopState);
     isListening = true;
   }
-  window.history.pushState(window.history.state, '', window.location.href);
+  window.history.pushState({ ...window.history.state, [layerStepMark]: true }, '', window.location.href);
   step = { onBack, isLeaving: false };
   return step;
 }

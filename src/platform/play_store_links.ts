@@ -2,14 +2,14 @@
 // a URL, so only a plain Android application id is accepted.
 const applicationIdPattern = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
 
-export interface PlayStoreLinks {
-  /** Opens the Play Store app. */
+export interface StoreLinks {
+  /** Opens the store app. */
   app: string;
   /** The store's web page, for devices and browsers without the store app. */
   web: string;
 }
 
-export function playStoreLinks(applicationId: string): PlayStoreLinks {
+export function playStoreLinks(applicationId: string): StoreLinks {
   if (!applicationIdPattern.test(applicationId)) {
     throw new Error(`Not an Android application id: ${JSON.stringify(applicationId)}`);
   }

@@ -79,6 +79,7 @@ describe('the promotion sheet', () => {
     ['a tap outside it', () => fireEvent(screen.getByTestId('promotion-backdrop'), 'responderRelease')],
     ['a slow drag down past a quarter of its height', () => drag([30, 60, 90, 120], 100)],
     ['a short quick flick down', () => drag([20, 40], 10)],
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: en.Close }))],
   ])('closes on %s: it slides out, and only then is it reported closed', async (_way, close) => {
     await openSheet();
     await frames(300);
@@ -87,6 +88,24 @@ describe('the promotion sheet', () => {
     expect(onClosed).not.toHaveBeenCalled();
     expect(offset()).toBeGreaterThan(0);
     await frames(200);
+    expect(offset()).toBe(sheetHeight);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the back button', () => fireEvent(screen.getByTestId('promotion-sheet'), 'requestClose')],
+    ['a tap outside it', () => fireEvent(screen.getByTestId('promotion-backdrop'), 'responderRelease')],
+  ])('closed on %s in the middle of a drag, ends closed whatever the finger does next', async (_way, close) => {
+    await openSheet();
+    await frames(300);
+    const gesture = fingerDrag([20, 40, 60, 80], 50);
+    await sheetEvent('onResponderGrant', gesture.grant);
+    await sheetEvent('onResponderMove', gesture.moves[0]);
+    await close();
+    await frames(50);
+    for (const move of gesture.moves.slice(1)) await sheetEvent('onResponderMove', move);
+    await sheetEvent('onResponderRelease', gesture.release);
+    await frames(300);
     expect(offset()).toBe(sheetHeight);
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
@@ -122,13 +141,25 @@ describe('the promotion sheet', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([false, true])('keeps a phone’s width centred on a wide screen (right to left: %p)', async (rightToLeft) => {
+  it.each([false, true])('is as wide as the content column, centred, on a wide screen (right to left: %p)', async (rightToLeft) => {
     jest.replaceProperty(I18nManager, 'isRTL', rightToLeft);
     await openSheet(1000);
-    expect(sheet().props.style).toMatchObject({ left: 0, right: 0, marginHorizontal: 220 });
+    expect(sheet().props.style).toMatchObject({ left: 0, right: 0, marginHorizontal: 260 });
     await frames(300);
     await drag([30, 60, 90, 120], 100);
     await frames(300);
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fits the window', 300, false],
+    ['is taller than its room', 900, true],
+  ])('scrolls its page only when the page %s, and never grows past the status bar', async (_case, pageHeight, scrolls) => {
+    await openSheet();
+    const scroll = () => screen.getByTestId('promotion-scroll');
+    await act(async () => scroll().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } }));
+    await act(async () => scroll().props.onContentSizeChange(412, pageHeight));
+    expect(scroll().props.scrollEnabled).toBe(scrolls);
+    expect(sheet().props.style).toMatchObject({ maxHeight: 800 - 24 });
   });
 });

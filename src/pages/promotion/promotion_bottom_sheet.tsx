@@ -2,11 +2,14 @@
 // a window of its own that takes the back button and keeps the screen reader inside it, and in the browser
 // React Native Web's dialog, which holds the keyboard focus, closes on Escape and gives the focus back.
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { serviceLocator } from '../../core/service_locator';
 import { useBrowserBack } from '../../platform/browser_back';
+import { StringsService } from '../../services/strings_service';
 import { layout, themedStyles } from '../../theme';
+import { Icon } from '../widgets/icon';
 import { PromotionPage, promotionTitleId } from './promotion_page';
 import { type PromotionSheetExit, PromotionSheetExitContext, usePromotionSheetExit } from './promotion_sheet_exit';
 import { SheetMotion } from './sheet_motion';
@@ -19,7 +22,8 @@ interface PromotionBottomSheetProps {
 /**
  * The modal bottom sheet around a new PromotionPage, sliding up as soon as it is laid out and closed by the
  * usual gestures of a modal sheet: dragging it down, tapping outside it, the back button (the browser's Back)
- * and, in a browser, Escape.
+ * and, in a browser, Escape; and by its close button, for whoever knows none of those. Taller than the window
+ * (large text, landscape), the page scrolls under the sheet's top strip, which still drags it.
  */
 export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -27,6 +31,9 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
   const windowSize = useWindowDimensions();
   const [motion] = useState(() => new SheetMotion(windowSize.height, onClosed));
   const [height, setHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [closeLabel] = useState(() => serviceLocator.get(StringsService).get('Close'));
   const leaveBrowserStep = useBrowserBack(motion.close);
   // A page opened from the sheet comes after the sheet's step of the browser's history, not in its place.
   const exitThroughHost = usePromotionSheetExit();
@@ -38,8 +45,8 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
     () => motion.offset.interpolate({ inputRange: [0, Math.max(height, 1)], outputRange: [1, 0], extrapolate: 'clamp' }),
     [motion, height],
   );
-  // On a tablet or a desktop the sheet keeps a phone's width, centred in either direction.
-  const margin = Math.max(0, (windowSize.width - layout.sheetMaxWidth) / 2);
+  // On a tablet or a desktop the sheet is as wide as the page's content column, centred in either direction.
+  const margin = Math.max(0, (windowSize.width - layout.columnMaxWidth) / 2);
   return (
     <Modal
       transparent
@@ -66,13 +73,39 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
         }}
         style={[
           styles.sheet,
-          { marginHorizontal: margin, paddingBottom: insets.bottom, transform: [{ translateY: motion.offset }] },
+          {
+            marginHorizontal: margin,
+            maxHeight: windowSize.height - insets.top,
+            paddingBottom: insets.bottom,
+            transform: [{ translateY: motion.offset }],
+          },
         ]}
       >
-        <View style={styles.handle} />
-        <PromotionSheetExitContext.Provider value={exit}>
-          <PromotionPage />
-        </PromotionSheetExitContext.Provider>
+        <View style={styles.topStrip}>
+          <View style={styles.handle} />
+        </View>
+        <ScrollView
+          testID="promotion-scroll"
+          // Only a page taller than its room scrolls: otherwise a drag anywhere on the sheet moves the sheet.
+          scrollEnabled={pageHeight > viewportHeight}
+          bounces={false}
+          onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, contentHeight) => setPageHeight(contentHeight)}
+        >
+          <PromotionSheetExitContext.Provider value={exit}>
+            <PromotionPage />
+          </PromotionSheetExitContext.Provider>
+        </ScrollView>
+        {/* Drawn in the top strip, but last in the reading and focus order: after the rows it closes. */}
+        <Pressable
+          testID="promotion-close"
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={motion.close}
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        >
+          <Icon name="close" color={styles.closeIcon.color} />
+        </Pressable>
       </Animated.View>
     </Modal>
   );
@@ -92,5 +125,10 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
     // A drag would otherwise select text, and React Native Web ends a gesture when the selection changes.
     userSelect: 'none',
   },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 10, backgroundColor: colors.sheetHandle },
+  // As tall as the close button's target, so that the title below stays clear of it.
+  topStrip: { height: 48, justifyContent: 'center' },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle },
+  close: { position: 'absolute', top: 0, end: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  closePressed: { backgroundColor: colors.sheetPressed },
+  closeIcon: { color: colors.onSheet },
 }));

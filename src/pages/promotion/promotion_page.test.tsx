@@ -8,7 +8,7 @@ import { translationFile } from '../../test_support/translation_tables';
 
 const fr = translationFile('fr');
 
-jest.mock('../../platform/store_opener', () => ({ openStorePage: jest.fn() }));
+jest.mock('../../platform/store_opener', () => ({ openStorePage: jest.fn(), hasStorePage: () => true }));
 const mockedOpenStorePage = openStorePage as jest.Mock;
 
 /** A store opening that the test completes or fails when it chooses. */
@@ -58,7 +58,7 @@ describe('PromotionPage', () => {
     const opening = pendingOpening();
 
     await fireEvent.press(row(2));
-    expect(mockedOpenStorePage).toHaveBeenCalledWith('com.tavrin.dreamwell');
+    expect(mockedOpenStorePage).toHaveBeenCalledWith('com.tavrin.dreamwell', null);
     expect(rowsWithIndicator()).toEqual([2]);
 
     await act(async () => opening.complete());
@@ -68,21 +68,36 @@ describe('PromotionPage', () => {
     expect(rowsWithIndicator()).toEqual([]);
   });
 
-  it('leaves the indicator spinning when the store page cannot be opened, and a new tap tries again', async () => {
+  it('stops the indicator and says so on the row when the store page cannot be opened; a new tap tries again', async () => {
     await registerStrings('en-US');
     await render(<PromotionPage />);
     const opening = pendingOpening();
 
     await fireEvent.press(row(3));
     await act(async () => opening.fail(new Error('no App Store id')));
-    await act(async () => jest.advanceTimersByTime(60_000));
-    expect(rowsWithIndicator()).toEqual([3]);
+    expect(rowsWithIndicator()).toEqual([]);
+    expect(within(row(3)).getByText(en.StoreNotOpened)).toBeTruthy();
+    expect(within(row(1)).getByText('INSTALL')).toBeTruthy();
 
     mockedOpenStorePage.mockResolvedValueOnce(undefined);
     await fireEvent.press(row(3));
     expect(mockedOpenStorePage).toHaveBeenCalledTimes(2);
+    expect(within(row(3)).getByText('INSTALL')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(rowsWithIndicator()).toEqual([]);
+  });
+
+  it('keeps the indicator of a row tapped meanwhile when the first opening fails', async () => {
+    await registerStrings('en-US');
+    await render(<PromotionPage />);
+    const first = pendingOpening();
+    pendingOpening();
+
+    await fireEvent.press(row(1));
+    await fireEvent.press(row(2));
+    await act(async () => first.fail(new Error('no store app')));
+    expect(rowsWithIndicator()).toEqual([2]);
+    expect(within(row(1)).getByText(en.StoreNotOpened)).toBeTruthy();
   });
 
   it('moves the indicator to a row tapped meanwhile; the first opening then clears it', async () => {

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promotionIcon } from '../../configurations/promotion_catalogue';
+import type { PromotionApp } from '../../models/promotion_app';
 import { startAlignedText } from '../../platform/layout_direction';
 import { pageWritingDirection } from '../../platform/right_to_left';
 import { themedStyles, typescale, useColors } from '../../theme';
@@ -30,7 +31,9 @@ export function PromotionPage() {
         <Pressable
           key={app.storeId}
           testID={`promotion-row-${index + 1}`}
-          accessibilityRole="button"
+          // A row with no store page here says where the application is, and is no button.
+          disabled={!state.hasStorePage(app)}
+          accessibilityRole={state.hasStorePage(app) ? 'button' : undefined}
           android_ripple={{ color: colors.sheetPressed }}
           onPress={() => void state._openPromotionApp(app)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -41,7 +44,7 @@ export function PromotionPage() {
               {app.name}
             </Text>
             <View style={styles.installLine}>
-              <Text style={styles.install}>{strings.inCapitals(strings.get('Install'))}</Text>
+              <Text style={styles.install}>{rowLabel(state, app)}</Text>
               {state.isOpening(app) && (
                 <Spinner
                   testID="install-progress"
@@ -66,6 +69,13 @@ export function PromotionPage() {
       </Pressable>
     </View>
   );
+}
+
+function rowLabel(state: _PromotionPageState, app: PromotionApp): string {
+  const strings = state.strings;
+  if (!state.hasStorePage(app)) return strings.get('OnGooglePlayOnly');
+  if (state.isUnopened(app)) return strings.get('StoreNotOpened');
+  return strings.inCapitals(strings.get('Install'));
 }
 
 const useStyles = themedStyles((colors) => StyleSheet.create({

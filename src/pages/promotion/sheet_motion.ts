@@ -28,16 +28,24 @@ export class SheetMotion {
     this.drag = PanResponder.create({
       // A tap still reaches the rows; a move that is mostly downwards drags the sheet.
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => !this._isClosing && dy > 4 && dy > Math.abs(dx),
+      // A drag still under way when the sheet starts closing (Back, Escape, a tap outside) no longer moves it:
+      // setting the offset would stop the slide out, and the sheet would never be reported closed.
       onPanResponderGrant: () => {
+        if (this._isClosing) return;
         this._dragStart = 0;
         this.offset.stopAnimation((value) => (this._dragStart = value));
       },
-      onPanResponderMove: (_event, { dy }) => this.offset.setValue(Math.max(0, this._dragStart + dy)),
+      onPanResponderMove: (_event, { dy }) => {
+        if (!this._isClosing) this.offset.setValue(Math.max(0, this._dragStart + dy));
+      },
       onPanResponderRelease: (_event, { dy, vy }) => {
+        if (this._isClosing) return;
         if (this._dragStart + dy > this._height * closingShare || vy > closingVelocity) this.close();
         else this._springBack();
       },
-      onPanResponderTerminate: () => this._springBack(),
+      onPanResponderTerminate: () => {
+        if (!this._isClosing) this._springBack();
+      },
     });
   }
 
@@ -50,21 +58,24 @@ export class SheetMotion {
     this._slideTo(0);
   }
 
-  /** Slides the sheet out, then reports it closed; later calls change nothing. */
+  /**
+   * Slides the sheet out, then reports it closed; later calls change nothing. It is reported closed however the
+   * slide ends: once closing, the sheet has no other way out.
+   */
   readonly close = (): void => {
     if (this._isClosing) return;
     this._isClosing = true;
     this._slideTo(this._height || this._windowHeight, this._onClosed);
   };
 
-  private _slideTo(toValue: number, onArrived?: () => void): void {
+  private _slideTo(toValue: number, onEnded?: () => void): void {
     if (isReduceMotionEnabled()) {
       this.offset.setValue(toValue);
-      onArrived?.();
+      onEnded?.();
       return;
     }
     Animated.timing(this.offset, { toValue, duration: slideMs, easing: Easing.out(Easing.cubic), useNativeDriver }).start(
-      ({ finished }) => finished && onArrived?.(),
+      () => onEnded?.(),
     );
   }
 
