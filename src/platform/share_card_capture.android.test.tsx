@@ -105,8 +105,11 @@ describe('sharing a picture on Android', () => {
 
   it('fails, for the text to be shared instead, when the page closes before its card is drawn', async () => {
     const host = await render(<ShareCardHost />);
-    const failure = sharePicture(picture, 'text').catch((error: Error) => error.message);
-    await screen.findByTestId('share-card-drawing', hidden);
+    let failure!: Promise<string>;
+    await act(async () => {
+      failure = sharePicture(picture, 'text').catch((error: Error) => error.message);
+    });
+    expect(screen.getByTestId('share-card-drawing', hidden)).toBeTruthy();
     await host.unmount();
     expect(await failure).toMatch(/closed/);
     expect(methods()).toEqual([]);
