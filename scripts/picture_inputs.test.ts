@@ -13,7 +13,7 @@ describe("README's pictures", () => {
       [
         "README's pictures (docs/*.png) are older than a change to what they show:",
         ...shown.map((change) => `  ${change}`),
-        'Run `npm run screenshots` (about 3 minutes): it takes them again and records what they were drawn from.',
+        'Run `npm run screenshots` (about a minute and a half): it takes them again and records what they were drawn from.',
       ].join('\n'),
     );
   });
