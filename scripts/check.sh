@@ -17,7 +17,7 @@ source scripts/lanes.sh
 
 # The time of the last run that passed here, else what a run took on a 15-core machine.
 last_run=node_modules/.cache/velmora/check-seconds
-estimate=$(cat "$last_run" 2>/dev/null || echo 360)
+estimate=$(cat "$last_run" 2>/dev/null || echo 320)
 minutes=$(((estimate + 30) / 60))
 started=$SECONDS
 echo "Running the checks in three lanes (code, web, phone), about $((minutes > 0 ? minutes : 1)) minutes; each prints its output when it ends, and a line every 20 s says where each one is…"
