@@ -3,7 +3,6 @@
 // Node the project takes.
 import { readFileSync } from 'node:fs';
 
-import packageLock from './package-lock.json';
 import packageJson from './package.json';
 
 // npm's own reading of version ranges (semver, which npm and Expo's tools depend on).
@@ -17,7 +16,9 @@ const numbers = ['no', 'one', 'two', 'three', 'four'];
 describe('README', () => {
   it('names each package that npm warns of on the oldest Node the project takes, and their count', () => {
     const oldest = semver.minVersion(packageJson.engines.node).version;
-    const packages: Record<string, { engines?: { node?: string }; optional?: boolean }> = packageLock.packages;
+    const { packages }: { packages: Record<string, { engines?: { node?: string }; optional?: boolean }> } = JSON.parse(
+      readFileSync('package-lock.json', 'utf8'),
+    );
     const warned = Object.entries(packages)
       .filter(([path, { engines, optional }]) => path && !optional && engines?.node && !semver.satisfies(oldest, engines.node))
       .map(([path]) => path.replace(/^.*node_modules\//, ''));
