@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*)',
 ];
 const android = '<rootDir>/src/test_support/android';
+// A test fails on any console output it did not declare (docs/testing.md, "Logs").
+const consoleGuard = '<rootDir>/src/test_support/console_guard.ts';
 const transform = { '\\.lang$': '<rootDir>/src/test_support/text_asset_transformer.js' };
 
 module.exports = {
@@ -21,6 +23,7 @@ module.exports = {
       transform,
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: [consoleGuard],
       // expo-sqlite cannot open a file under jest: the database layer runs over better-sqlite3 there.
       moduleNameMapper: { '/sqlite_driver$': '<rootDir>/src/platform/sqlite/sqlite_driver.node.ts' },
     },
@@ -32,7 +35,7 @@ module.exports = {
       transform,
       transformIgnorePatterns,
       setupFiles: [`${android}/setup.ts`],
-      setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
+      setupFilesAfterEnv: [`${android}/setup_after_env.ts`, consoleGuard],
       moduleNameMapper: {
         '^expo-sqlite$': `${android}/fake_expo_sqlite.ts`,
         '^expo-notifications$': `${android}/recorded_expo_notifications.ts`,

@@ -1,24 +1,23 @@
 // Takes pictures of the web export's pages with headless chromium: the home page, a compatibility result, a
 // sentiment question, a sentiment result and the promotion sheet, at a phone's size in each language and colour
-// scheme asked for, a compatibility result on a desktop in each scheme, and a strip of other languages (their
-// home page and a result).
-// Usage: node scripts/screenshots.js [export dir] [output dir] [--update]
-// The pictures go to the output dir, else to a new temporary folder (printed); --update writes the pictures
-// that README shows, in docs/. The same export gives the same pictures, byte for byte, at every run.
-// Settings for looking at more cases: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_SCHEMES (light,dark; a dark
+// scheme asked for, a compatibility result on a desktop in each scheme, a strip of other languages (their
+// home page and a result), and the card that Share saves for an English result.
+// Usage: node scripts/screenshots.js [export dir] [output dir]
+// Without an output dir it writes the pictures that README shows, in docs/, and the record of what they were drawn
+// from (scripts/picture_inputs.js). The same export gives the same pictures, byte for byte, at every run.
+// Settings for looking at more cases, into another output dir: SCREENSHOT_LOCALES (en-US,ar-EG), SCREENSHOT_SCHEMES (light,dark; a dark
 // picture's name says so), SCREENSHOT_WIDTH (360), SCREENSHOT_TEXT_SCALE (1; 2 for twice the text size),
 // SCREENSHOT_DESKTOP (1; 0 for none), SCREENSHOT_STRIP (de-DE,ru-RU,hi-IN,th-TH,ja-JP,zh-TW; empty for none).
-const { mkdirSync, mkdtempSync } = require('node:fs');
-const { tmpdir } = require('node:os');
+const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./find-chromium');
+const { pictureInputs, recordFile, writeRecord } = require('./picture_inputs');
 const { serve } = require('./serve-web');
 
-const args = process.argv.slice(2);
-const [dist = 'dist', outArg] = args.filter((arg) => arg !== '--update');
-const out = outArg ?? (args.includes('--update') ? 'docs' : mkdtempSync(join(tmpdir(), 'velmora-screenshots-')));
+const [dist = 'dist', out = 'docs'] = process.argv.slice(2);
+const forReadme = out === 'docs';
 const locales = (process.env.SCREENSHOT_LOCALES ?? 'en-US,ar-EG').split(',');
 const schemes = (process.env.SCREENSHOT_SCHEMES ?? 'light,dark').split(',');
 const phoneWidth = Number(process.env.SCREENSHOT_WIDTH ?? 360);
@@ -63,7 +62,8 @@ function scaleTexts(scale) {
 }
 
 async function open(browser, url, { locale, viewport, colorScheme }) {
-  const context = await browser.newContext({ locale, viewport, colorScheme });
+  // Share, without the Web Share API (chromium on Linux has none), saves the card and copies its text.
+  const context = await browser.newContext({ locale, viewport, colorScheme, permissions: ['clipboard-read', 'clipboard-write'] });
   // The page's clock runs from the same instant in every run, and is held still for each picture.
   await context.clock.install({ time: CLOCK_START });
   await context.addInitScript(fixedDraws);
@@ -156,6 +156,14 @@ async function shoot(page, name, { paused = false } = {}) {
   await page.clock.resume();
 }
 
+/** Presses Share under a result and keeps the card it saves. */
+async function saveSharedCard(page, name) {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share').click()]);
+  const file = join(out, `${name}.png`);
+  await download.saveAs(file);
+  console.log(file);
+}
+
 /** The pictures' names by night end in `-dark` after the language: phone-en-dark-home.png. */
 const schemeSuffix = (colorScheme) => (colorScheme === 'light' ? '' : `-${colorScheme}`);
 
@@ -166,6 +174,8 @@ async function phonePictures(browser, url, locale, colorScheme) {
   await shoot(page, `${prefix}-home`);
   await compatibilityResult(page, language);
   await shoot(page, `${prefix}-compatibility-result`, { paused: true });
+  // The shared card is drawn in the day's palette whatever the scheme: one picture of it, in English.
+  if (language === 'en' && colorScheme === 'light') await saveSharedCard(page, 'share-card-en');
 
   await page.getByTestId('back').click();
   await page.getByTestId('sentiment-button').click();
@@ -197,8 +207,14 @@ async function stripPictures(browser, url, locale) {
 }
 
 async function main() {
+  const settings = Object.keys(process.env).filter((name) => name.startsWith('SCREENSHOT_'));
+  if (forReadme && settings.length > 0) {
+    throw new Error(`README's pictures are taken with the default settings: give another output dir for ${settings.join(', ')}`);
+  }
+  // What the pictures are drawn from, as it is when they are taken.
+  const inputs = forReadme ? pictureInputs() : null;
   mkdirSync(out, { recursive: true });
-  console.log(`Pictures of ${dist} go to ${out}${out === 'docs' ? '' : ' (npm run screenshots -- --update writes those of docs/)'}`);
+  console.log(`Pictures of ${dist} go to ${out}`);
   const server = await serve(dist);
   const url = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-dev-shm-usage'] });
@@ -216,6 +232,10 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+  }
+  if (inputs) {
+    writeRecord(inputs);
+    console.log(`${recordFile}: what the pictures were drawn from, for the test that finds them out of date`);
   }
 }
 

@@ -4,6 +4,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
-echo "Exporting the web build (takes a minute)…"
+echo "Exporting the web build (takes half a minute)…"
 CI=1 npm run --silent export:web
 exec node scripts/serve-web.js dist "${PORT:-8081}"

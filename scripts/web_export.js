@@ -2,11 +2,11 @@
 // runs; the phone bundles are built without it), then index.html's policy, description and preloads, the offline
 // app's manifest and worker, and the compressed copies of every text file. From the command line it writes the
 // export beside the served folder and puts it in place in one step at the end (scripts/publish_export.js), so that
-// a server running meanwhile goes on serving the previous export.
+// a server running meanwhile goes on serving the previous export, and prints what it made rather than Expo's lines.
 // Usage: node scripts/web_export.js <export dir>
 const { execFileSync } = require('node:child_process');
-const { rmSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+const { readdirSync, rmSync, statSync } = require('node:fs');
+const { extname, join, relative, resolve } = require('node:path');
 
 const { compressExport } = require('./compress_export');
 const { finishIndexPage } = require('./index_page');
@@ -16,13 +16,23 @@ const { appWebSettings, buildPwa } = require('./pwa');
 // Expo's switches for removing unused exports from a production bundle; it needs both.
 const unusedCodeRemoval = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Exports the project for the browser into `outDir`, with unused code removed. */
+/**
+ * Exports the project for the browser into `outDir`, with unused code removed. With `stdio: 'pipe'` Expo's own
+ * lines (its switches, every asset, the folder it wrote) are kept back, and printed only when it fails.
+ */
 function exportWeb(outDir, { stdio = 'inherit' } = {}) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: join(__dirname, '..'),
-    env: { CI: '1', ...process.env, ...unusedCodeRemoval },
-    stdio,
-  });
+  try {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      cwd: join(__dirname, '..'),
+      env: { CI: '1', ...process.env, ...unusedCodeRemoval },
+      stdio,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    if (stdio !== 'pipe') throw error;
+    process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    throw Object.assign(new Error('expo export failed: its output is above'), { outputShown: true });
+  }
 }
 
 /** The whole web export, as it is served, into `outDir`. */
@@ -33,7 +43,44 @@ function buildWebExport(outDir, options) {
   return { ...pwa, compressedFiles: compressExport(outDir) };
 }
 
-module.exports = { buildWebExport, exportWeb };
+// The compressed copies that the server sends in place of a file (compress_export.js).
+const isCompressedCopy = (path) => ['.br', '.gz'].includes(extname(path));
+
+/** The export's own files (not their compressed copies) and their sizes, JavaScript apart. */
+function exportSizes(dir) {
+  const sizes = { files: 0, bytes: 0, scriptFiles: 0, scriptBytes: 0 };
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (!isCompressedCopy(path)) {
+        const { size } = statSync(path);
+        sizes.files += 1;
+        sizes.bytes += size;
+        if (extname(path) === '.js') {
+          sizes.scriptFiles += 1;
+          sizes.scriptBytes += size;
+        }
+      }
+    }
+  };
+  walk(dir);
+  return sizes;
+}
+
+const kilobytes = (bytes) => `${Math.round(bytes / 1024)} KB`;
+
+/** What the export made, in two lines, naming the folder it is served from (the one it was written in is gone). */
+function exportSummary({ served, seconds, sizes, cacheName, precacheUrls, bytes, compressedFiles }) {
+  const { files, bytes: total, scriptFiles, scriptBytes } = sizes;
+  return [
+    `Exported in ${seconds} s to ${relative(process.cwd(), served) || '.'}/: ${files} files, ${kilobytes(total)} ` +
+      `(JavaScript ${kilobytes(scriptBytes)} in ${scriptFiles} files), brotli and gzip copies of its ${compressedFiles} text files`,
+    `Offline cache ${cacheName}: ${precacheUrls.length} files, ${kilobytes(bytes)}`,
+  ];
+}
+
+module.exports = { buildWebExport, exportSizes, exportSummary, exportWeb };
 
 if (require.main === module) {
   const [dir] = process.argv.slice(2);
@@ -41,14 +88,18 @@ if (require.main === module) {
     console.error('Usage: node scripts/web_export.js <export dir>');
     process.exit(1);
   }
+  const started = Date.now();
   const folder = newExportFolder(dir);
   try {
-    const { cacheName, precacheUrls, bytes, compressedFiles } = buildWebExport(folder);
-    console.log(`Offline cache ${cacheName}: ${precacheUrls.length} files, ${(bytes / 1024).toFixed(0)} KB`);
-    console.log(`Brotli and gzip copies of ${compressedFiles} text files`);
-    console.log(`Exported: ${publishExport(resolve(dir), folder)}, served as ${resolve(dir)}`);
+    const made = buildWebExport(folder, { stdio: 'pipe' });
+    const sizes = exportSizes(folder);
+    publishExport(resolve(dir), folder);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    for (const line of exportSummary({ ...made, served: resolve(dir), seconds, sizes })) console.log(line);
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
-    throw error;
+    if (!error.outputShown) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
   }
 }

@@ -11,6 +11,7 @@ import type * as FakeAppearance from './test_support/android/fake_appearance_nat
 import type * as FakeSqlite from './test_support/android/fake_expo_sqlite';
 import type * as RecordedNotifications from './test_support/android/recorded_expo_notifications';
 import { adsSettings } from './configurations/ads_settings';
+import { expectLogs, loggedLines } from './test_support/expected_logs';
 import { fingerDrag } from './test_support/finger_drag';
 import type * as Main from './main';
 import { palettes } from './theme';
@@ -220,6 +221,7 @@ describe('the app on Android', () => {
   it('opens the test page without an interstitial when every load fails, and asks again 3 seconds later', async () => {
     const app = await launch({ consentAtLaunch: 'UNKNOWN', notificationPermission: 'granted' });
     const { ads } = app;
+    const logs = expectLogs('log');
     for (let attempt = 0; attempt < 5; attempt++) {
       await app.testing.act(async () => ads.emitInterstitial(ads.unansweredInterstitialLoads[0], 'error'));
     }
@@ -230,15 +232,19 @@ describe('the app on Android', () => {
     const loadsOnOpening = ads.callsOf('interstitial', 'load').length;
     await app.testing.act(() => jest.advanceTimersByTimeAsync(3000));
     expect(ads.callsOf('interstitial', 'load')).toHaveLength(loadsOnOpening + 1);
+    // The last of the attempts is worth a warning in a debug build.
+    expect(loggedLines(logs)).toEqual([`⚠️ Failed to load the ad with adUnit ${adsSettings.interstitialAdUnitId}`, 'Error: [googleMobileAds/no-fill] No fill.']);
   });
 
-  it.each<{ consentForm: FakeAds.FakeAdsNative['consentForm']; statusAfter: FakeAds.ConsentStatusName }>([
-    { consentForm: 'choose', statusAfter: 'OBTAINED' },
-    { consentForm: 'fail', statusAfter: 'REQUIRED' },
+  const formFailure = ['⛔ Failed to show the GDPR consent form', 'Error: Form failed to load.'];
+  it.each<{ consentForm: FakeAds.FakeAdsNative['consentForm']; statusAfter: FakeAds.ConsentStatusName; logged: string[] }>([
+    { consentForm: 'choose', statusAfter: 'OBTAINED', logged: [] },
+    { consentForm: 'fail', statusAfter: 'REQUIRED', logged: [...formFailure, ...formFailure] },
   ])(
     'makes the consent choice again through the settings icon when the form does $consentForm, and takes the next tap',
-    async ({ consentForm, statusAfter }) => {
+    async ({ consentForm, statusAfter, logged }) => {
       const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted', consentForm });
+      const logs = expectLogs('log');
       await press(app, 'settings-icon');
       await settle(app);
       expect(consentCalls(app)).toEqual(['reset', 'requestInfoUpdate', 'showForm']);
@@ -248,6 +254,7 @@ describe('the app on Android', () => {
       await settle(app);
       expect(consentCalls(app)).toEqual(['reset', 'requestInfoUpdate', 'showForm', 'reset', 'requestInfoUpdate', 'showForm']);
       expect(app.testing.screen.getByTestId('settings-icon')).toBeTruthy();
+      expect(loggedLines(logs)).toEqual(logged);
     },
   );
 

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { main, RootHost } from './main';
 import { initializeAdsSdk } from './platform/ads_sdk';
 import { serviceLocator } from './core/service_locator';
 import { AdsService } from './services/ads_service';
+import { expectLogs, loggedLines } from './test_support/expected_logs';
 
 jest.mock('./platform/ads_sdk', () => ({ initializeAdsSdk: jest.fn() }));
 jest.mock('./app', () => {
@@ -23,15 +24,19 @@ describe('main', () => {
     await Promise.resolve();
     expect(serviceLocator.isReady(AdsService)).toBe(false);
     expect(screen.queryByText('root shown')).toBeNull();
-    completeInitialization();
-    await started;
+    await act(async () => {
+      completeInitialization();
+      await started;
+    });
     expect(serviceLocator.isReady(AdsService)).toBe(true);
     expect(await screen.findByText('root shown')).toBeTruthy();
   });
 
   it('goes on with start-up when the ads SDK fails to initialise', async () => {
     mockedInitialize.mockRejectedValue(new Error('no play services'));
+    const logs = expectLogs('log');
     await main();
     expect(serviceLocator.isReady(AdsService)).toBe(true);
+    expect(loggedLines(logs)).toEqual(['⛔ Failed to initialise the Google Mobile Ads SDK', 'Error: no play services']);
   });
 });

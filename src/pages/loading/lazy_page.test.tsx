@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../../services/strings/en';
 import { registerPageServices } from '../../test_support/page_services';
+import { expectLogs } from '../../test_support/expected_logs';
 import { ConsoleLogger } from '../../core/console_logger';
 import { lazyPage } from './lazy_page';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   registerPageServices();
   navigation.goBack.mockClear();
   // React reports an error that a boundary caught on the console: the tests check when it does.
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleErrors = expectLogs('error');
   loggedErrors = jest.spyOn(ConsoleLogger.prototype, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { expectLogs } from '../../test_support/expected_logs';
 import { usePromotionSheet } from '../page_frame/promotion_sheet_opener';
 import { PromotionSheetHost } from './promotion_sheet';
 
@@ -25,7 +26,7 @@ async function openSheet() {
 }
 
 let consoleErrors: jest.SpyInstance;
-beforeEach(() => (consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {})));
+beforeEach(() => (consoleErrors = expectLogs('error')));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the promotion sheet host', () => {
