@@ -1,6 +1,7 @@
 // The SQLite layer the services use. It is one room of three files: this database (statements built
 // from bound values), the driver that opens a connection (sqlite_driver.ts over expo-sqlite on the phone
 // and in the browser, sqlite_driver.node.ts over better-sqlite3 under jest) and the types they share.
+import { isDamagedFileError } from './damaged_file';
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_types';
 import { defaultDatabaseDirectory, joinPath, openConnection, setAsideDamaged } from './sqlite_driver';
 import { asStorageFailure } from './storage_failure';
@@ -78,16 +79,6 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
     opening.catch(() => openDatabases.delete(path));
   }
   return opening;
-}
-
-// SQLITE_NOTADB (a header overwritten, a file of something else) and SQLITE_CORRUPT (a file cut short, a
-// page overwritten), in SQLite's words, which every binding passes on, and by their codes.
-const damageWords = /file is not a database|database disk image is malformed/;
-const damageCodes: readonly unknown[] = [26, 11, 'SQLITE_NOTADB', 'SQLITE_CORRUPT'];
-
-export function isDamagedFileError(error: unknown): boolean {
-  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
-  return damageCodes.includes(code) || damageWords.test(String(message));
 }
 
 /** Where a damaged file is set aside: beside it, named after it and the moment, still ending in `.db`. */

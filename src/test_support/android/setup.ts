@@ -22,6 +22,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it,
-// and the translation tables are read through it.
+// jest-expo's preset mocks Expo's file system with calls that do nothing, or over a store in memory that grants
+// every path; the phone driver sets files aside through it, and the translation tables are read through it.
+jest.mock('expo-file-system', () => jest.requireActual('./fake_expo_file_system'));
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
