@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
-import { File } from 'expo-file-system';
+import { requireNativeModule } from 'expo';
+import type { File } from 'expo-file-system';
 import * as legacy from 'expo-file-system/legacy';
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, writeFileSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -114,24 +115,27 @@ describe('a damaged history file on Android', () => {
 });
 
 describe("expo-file-system's rule outside the app's files and cache directories", () => {
+  const nativeFile = () => requireNativeModule<{ FileSystemFile: typeof File }>('FileSystem').FileSystemFile;
   const databases = () => `${appDataDirectory}/databases`;
 
   it.each([
     ['a look at a file that is not there', () => legacy.getInfoAsync(`file://${databases()}/absent.db-journal`), "isn't readable"],
     ['a move of a file that is', () => legacy.moveAsync({ from: `file://${databases()}/here.db`, to: `file://${databases()}/there.db` }), "isn't movable"],
-    ['a rename of a file that is not there', () => new File(`file://${databases()}/absent.db`).rename('there.db'), "Missing 'READ' permission"],
+    ['a rename of a file that is not there', () => new (nativeFile())(`file://${databases()}/absent.db`).rename('there.db'), "Missing 'READ' permission"],
   ])('refuses %s, as the native module does', async (_, call, refusal) => {
     mkdirSync(databases(), { recursive: true });
     writeFileSync(`${databases()}/here.db`, '');
     await expect(async () => call()).rejects.toThrow(refusal);
   });
 
-  it('is still the one the native module keeps: whole directories granted only for files and cache', () => {
+  it('is still the one the native module keeps: whole directories granted only for files and cache, a rename in place', () => {
     const core = dirname(require.resolve('expo-modules-core/package.json'));
     const service = readFileSync(join(core, 'android/src/main/java/expo/modules/kotlin/services/FilePermissionService.kt'), 'utf8');
     expect(service).toContain('if (file.canRead())');
     expect(service).toContain('if (file.canWrite())');
     expect(service).toMatch(/listOf\(\s*context\.filesDir\.canonicalPath,\s*context\.cacheDir\.canonicalPath\s*\)/);
+    const fileSystem = join(dirname(require.resolve('expo-file-system/package.json')), 'android/src/main/java/expo/modules/filesystem');
+    expect(readFileSync(join(fileSystem, 'FileSystemModule.kt'), 'utf8')).toContain('Function("rename") { file: FileSystemFile, newName: String ->');
   });
 });
 

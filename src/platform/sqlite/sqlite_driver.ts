@@ -1,6 +1,8 @@
 // Phone and browser load this file (expo-sqlite's async API runs on both; on the web in OPFS, inside a worker).
 // jest's unit tests map it to sqlite_driver.node.ts, which offers the same calls over a real SQLite in Node;
 // its Android tests run this file itself over a fake expo-sqlite.
+import { requireNativeModule } from 'expo';
+import type { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { isDamagedFileError } from './damaged_file';
@@ -8,8 +10,10 @@ import type { SqliteConnection, SqlValue } from './sqlite_types';
 
 // expo-sqlite, and on the web its worker and wasm, load with the first database rather than at start-up.
 const loadSqlite = () => import('expo-sqlite');
-// Expo's file system module, needed only to set a damaged file aside.
-const loadFileSystem = () => import('expo-file-system');
+// The native file class of Expo's file system module (which expo itself brings), needed only to set a damaged file
+// aside. Its JavaScript File adds nothing used here, and its module some 50 KB of bytecode (paths, directories,
+// downloads) to the phone bundle.
+const nativeFile = () => requireNativeModule<{ FileSystemFile: typeof File }>('FileSystem').FileSystemFile;
 
 /** The directory where the platform keeps application databases. */
 export async function defaultDatabaseDirectory(): Promise<string> {
@@ -65,9 +69,9 @@ export async function setAsideDamaged(path: string, asidePath: string): Promise<
   const asideName = asidePath.slice(directory.length);
   if (!asidePath.startsWith(directory) || asideName.includes('/')) throw new Error(`${asidePath} is not beside ${path}.`);
   if (await isSound(path)) return;
-  const { File } = await loadFileSystem();
+  const FileSystemFile = nativeFile();
   for (const suffix of DATABASE_FILE_SUFFIXES) {
-    const file = new File(`file://${path}${suffix}`);
+    const file = new FileSystemFile(`file://${path}${suffix}`);
     if (file.exists) file.rename(asideName + suffix);
   }
 }

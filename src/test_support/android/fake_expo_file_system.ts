@@ -1,4 +1,4 @@
-// Fake of expo-file-system over Node's file system, its legacy API and its File, with the native module's rule
+// Fake of expo-file-system over Node's file system, its legacy API and its native file class, with the native module's rule
 // for what the app may touch: anything inside its files and cache directories; elsewhere only what Java's
 // File.canRead()/canWrite() allow for that very path, which are false for a file that does not exist (Expo's
 // FilePermissionService). The phone driver sets a damaged database aside with it, and the translation tables
@@ -56,8 +56,8 @@ export async function readAsStringAsync(uri: string): Promise<string> {
   return readFile(uriPath(uri), 'utf8');
 }
 
-/** The new API's File, as far as the app uses it, with the checks of its native FileSystemFile. */
-export class File {
+/** The native file class that the new API's File wraps, as far as the app uses it, with its checks. */
+export class FileSystemFile {
   constructor(readonly uri: string) {}
 
   private get _path(): string {

@@ -23,6 +23,10 @@ jest.mock(
 );
 
 // jest-expo's preset mocks Expo's file system with calls that do nothing, or over a store in memory that grants
-// every path; the phone driver sets files aside through it, and the translation tables are read through it.
-jest.mock('expo-file-system', () => jest.requireActual('./fake_expo_file_system'));
+// every path: the phone driver sets files aside with its native file class, and the translation tables are read
+// with its legacy API.
+expoModules.FileSystem = {
+  ...expoModules.FileSystem,
+  FileSystemFile: jest.requireActual<typeof import('./fake_expo_file_system')>('./fake_expo_file_system').FileSystemFile,
+};
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
