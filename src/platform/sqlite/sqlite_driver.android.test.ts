@@ -1,6 +1,5 @@
 import Sqlite from 'better-sqlite3';
 import { requireNativeModule } from 'expo';
-import type { File } from 'expo-file-system';
 import * as legacy from 'expo-file-system/legacy';
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, writeFileSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -115,7 +114,8 @@ describe('a damaged history file on Android', () => {
 });
 
 describe("expo-file-system's rule outside the app's files and cache directories", () => {
-  const nativeFile = () => requireNativeModule<{ FileSystemFile: typeof File }>('FileSystem').FileSystemFile;
+  type NativeFileClass = new (uri: string) => { rename(newName: string): void };
+  const nativeFile = () => requireNativeModule<{ FileSystemFile: NativeFileClass }>('FileSystem').FileSystemFile;
   const databases = () => `${appDataDirectory}/databases`;
 
   it.each([

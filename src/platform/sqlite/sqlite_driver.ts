@@ -2,7 +2,6 @@
 // jest's unit tests map it to sqlite_driver.node.ts, which offers the same calls over a real SQLite in Node;
 // its Android tests run this file itself over a fake expo-sqlite.
 import { requireNativeModule } from 'expo';
-import type { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { isDamagedFileError } from './damaged_file';
@@ -13,7 +12,10 @@ const loadSqlite = () => import('expo-sqlite');
 // The native file class of Expo's file system module (which expo itself brings), needed only to set a damaged file
 // aside. Its JavaScript File adds nothing used here, and its module some 50 KB of bytecode (paths, directories,
 // downloads) to the phone bundle.
-const nativeFile = () => requireNativeModule<{ FileSystemFile: typeof File }>('FileSystem').FileSystemFile;
+const nativeFile = () => requireNativeModule<{ FileSystemFile: NativeFileClass }>('FileSystem').FileSystemFile;
+
+/** What is used here of that class, which the module's File extends. */
+type NativeFileClass = new (uri: string) => { readonly exists: boolean; rename(newName: string): void };
 
 /** The directory where the platform keeps application databases. */
 export async function defaultDatabaseDirectory(): Promise<string> {
