@@ -47,11 +47,11 @@ test.describe('names that read alike', () => {
 });
 
 test.describe('the name fields', () => {
-  for (const [selfName, partnerName] of [
-    ['\u200b\u200d\u2060', 'Bob'],
-    ['Alice', '\u3164 \ufeff'],
+  for (const [what, selfName, partnerName] of [
+    ['zero-width characters', '\u200b\u200d\u2060', 'Bob'],
+    ['a Hangul filler, a space and a byte-order mark', 'Alice', '\u3164 \ufeff'],
   ]) {
-    test(`take ${JSON.stringify(selfName)} and ${JSON.stringify(partnerName)} for a name missing`, async ({ openApp }) => {
+    test(`take a name of ${what} only for a name missing`, async ({ openApp }) => {
       const page = await openApp();
       await openCompatibilityPage(page);
       await enterNames(page, selfName, partnerName);
