@@ -147,8 +147,15 @@ class HealingConnection implements SqliteConnection {
 
   private async _startAnew(): Promise<SqliteConnection> {
     await typed(setAsideDamaged(this._path, asidePath(this._path, new Date())));
-    const fresh = await openAtVersion(this._path, this._options);
-    this._startedAnew = true;
+    // The driver leaves a file that SQLite's own check reads whole: the history started anew only when the file
+    // opened now is a new one.
+    let created = false;
+    const onCreate: OpenDatabaseOptions['onCreate'] = (database, version) => {
+      created = true;
+      return this._options.onCreate(database, version);
+    };
+    const fresh = await openAtVersion(this._path, { ...this._options, onCreate });
+    if (created) this._startedAnew = true;
     return fresh;
   }
 }
