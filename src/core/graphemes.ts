@@ -21,17 +21,13 @@ const clusterPattern = new RegExp(
 const segmenter =
   typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 
-function* clustersOf(text: string): Generator<string> {
-  if (segmenter) for (const { segment } of segmenter.segment(text)) yield segment;
-  else for (const [cluster] of text.matchAll(clusterPattern)) yield cluster;
-}
-
 /** The text's characters as a reader counts them, the first `most` of them; a long text is read no further. */
 export function graphemesOf(text: string, most = Infinity): string[] {
   const clusters: string[] = [];
-  for (const cluster of clustersOf(text)) {
+  const found: Iterable<Intl.SegmentData | RegExpExecArray> = segmenter?.segment(text) ?? text.matchAll(clusterPattern);
+  for (const cluster of found) {
     if (clusters.length >= most) break;
-    clusters.push(cluster);
+    clusters.push('segment' in cluster ? cluster.segment : cluster[0]);
   }
   return clusters;
 }
