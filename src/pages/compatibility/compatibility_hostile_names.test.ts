@@ -101,8 +101,25 @@ class NameGenerator {
   }
 }
 
-/** The name key as an independent MD5 gives it for the normalised name. */
-const nameKey = (typed: string) => createHash('md5').update(typed.trim().toLowerCase(), 'utf8').digest('hex');
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** The first characters of the text, as a reader counts them (the rest of a long name is not looked at). */
+function firstGraphemes(text: string, most: number): string[] {
+  const found: string[] = [];
+  for (const { segment } of segmenter.segment(text)) {
+    if (found.length === most) break;
+    found.push(segment);
+  }
+  return found;
+}
+/** The name as its field keeps it: 64 characters at most, counted from the name on when it is longer. */
+const keptName = (typed: string) =>
+  firstGraphemes(typed, 65).length <= 64 ? typed : firstGraphemes(typed.trimStart(), 64).join('');
+/** The name key as an independent MD5 gives it for the name as kept and normalised. */
+const nameKey = (typed: string) => {
+  const visible = keptName(typed).replace(/\p{Default_Ignorable_Code_Point}/gu, '').replace(/\s/gu, ' ').trim();
+  const folded = visible.toLowerCase().replace(/i\u0307|ı/gu, 'i').normalize('NFC');
+  return createHash('md5').update(folded, 'utf8').digest('hex');
+};
 const pairKey = (selfKey: string, partnerKey: string) => [selfKey, partnerKey].sort().join(' ');
 
 /** Names the seed in a failure, so that the run can be replayed. */
@@ -140,7 +157,7 @@ async function scoreShown(page: _CompatibilityPageState, selfName: string, partn
   await fixture.testNames(page, selfName, partnerName);
   if (page.stage === CompatibilityStage.nameEntry) return null;
   expect(page.stage).toBe(CompatibilityStage.result);
-  expect([page.selfName, page.partnerName]).toEqual([selfName.trim(), partnerName.trim()]);
+  expect([page.selfName, page.partnerName]).toEqual([keptName(selfName).trim(), keptName(partnerName).trim()]);
   const score = page.progressRange.end * 100;
   page.onRestartPressed();
   return Math.round(score);
@@ -200,7 +217,7 @@ describe('hostile names', () => {
         const other = names.name().typed;
         const [self, partner] = names.chance(0.5) ? [blank, other] : [other, blank];
         await expect(scoreShown(page, self, partner)).resolves.toBeNull();
-        expect([page.selfNameText, page.partnerNameText]).toEqual([self, partner]);
+        expect([page.selfNameText, page.partnerNameText]).toEqual([keptName(self), keptName(partner)]);
       }
       // Not even a lookup was made.
       expect(lookups).not.toHaveBeenCalled();

@@ -91,6 +91,7 @@ function NameEntryView({ state }: { state: _CompatibilityPageState }) {
         value={state.selfNameText}
         onChangeText={state.onSelfNameChanged}
         hint={strings.get('MyName')}
+        isOwnName
         returnKeyType="next"
         onSubmitEditing={() => partnerField.current?.focus()}
       />
@@ -115,12 +116,14 @@ interface NameFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  /** The user's own name, which the system may fill in; never offered for the partner's. */
+  isOwnName?: boolean;
   returnKeyType: 'next' | 'go';
   onSubmitEditing: () => void;
 }
 
 /** A single-line name field, its text centred and in clear; the hint also names it for screen readers. */
-function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSubmitEditing }: NameFieldProps) {
+function NameField({ ref, testID, value, onChangeText, hint, isOwnName = false, returnKeyType, onSubmitEditing }: NameFieldProps) {
   return (
     <TextField
       ref={ref}
@@ -128,6 +131,12 @@ function NameField({ ref, testID, value, onChangeText, hint, returnKeyType, onSu
       value={value}
       onChangeText={onChangeText}
       label={hint}
+      // A keyboard's corrections and spelling marks take a name for a misspelt word.
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="words"
+      autoComplete={isOwnName ? 'name' : 'off'}
+      textContentType={isOwnName ? 'name' : 'none'}
       returnKeyType={returnKeyType}
       // The keyboard stays up while the focus moves on to the next field.
       submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}

@@ -116,6 +116,32 @@ describe('scoring', () => {
     expect(rowsInFile()).toEqual([{ self_name: md5(self.toLowerCase()), partner_name: md5(partner.toLowerCase()), score: 42 }]);
   });
 
+  // Spellings that read alike, as other keyboards, a copy from elsewhere or a Turkish phone give them.
+  it.each([
+    ['José', 'Zoë', 'Jose\u0301', 'Zoe\u0308'],
+    ['Alice', 'Bob', 'Alice\u200b', 'Bob'],
+    ['Mary Ann', 'Bob', 'Mary\u00a0Ann', 'Bob'],
+    ['İpek', 'Ali', 'ipek', 'ALİ'],
+    ['IŞIK', 'ÇAĞRI', 'Işık', 'Çağrı'],
+  ])('gives %p and %p the score of %p and %p', async (self, partner, laterSelf, laterPartner) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.19);
+    await testNames(openPage(), self, partner);
+    jest.spyOn(Math, 'random').mockReturnValue(0.52);
+    const later = openPage();
+    await testNames(later, laterSelf, laterPartner);
+    expect(later.getPercentageText()).toBe('19 %');
+    expect(rowsInFile()).toHaveLength(1);
+  });
+
+  it('keeps at most 64 characters of a name, cut between two of them', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.42);
+    const page = openPage();
+    await testNames(page, 'x'.repeat(50_000), '🇫🇷'.repeat(70));
+    expect([page.selfNameText, page.partnerNameText]).toEqual(['x'.repeat(64), '🇫🇷'.repeat(64)]);
+    expect([page.selfName, page.partnerName]).toEqual(['x'.repeat(64), '🇫🇷'.repeat(64)]);
+    expect(page.getShareText().length).toBeLessThan(1000);
+  });
+
   it('stores the drawn score before giving it', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.999);
     const page = openPage();
@@ -155,6 +181,8 @@ describe('the test of two names', () => {
     ['Alice', ''],
     ['   ', 'Bob'],
     ['Alice', '\t \n'],
+    ['\u200b\u200d\u2060', 'Bob'],
+    ['Alice', '\u3164 \ufeff'],
   ])('with names %p and %p shows the hint on every press and stays on the form', async (self, partner) => {
     const page = openPage();
     compute(page, self, partner);

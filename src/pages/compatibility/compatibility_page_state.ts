@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { History } from '../../models/history';
+import { comparableName, limitedName } from '../../models/names';
 import { wrapLines, type CompatibilityCard } from '../../models/share_card';
 import { verdictBandOf, type VerdictBand } from '../../models/verdict_band';
 import { afterNextPaint } from '../../core/after_next_paint';
@@ -150,9 +151,10 @@ export class _CompatibilityPageState extends ResultPageState {
     return begin + (end - begin) * this.controller.value;
   };
 
-  onSelfNameChanged = (text: string): void => this.setState(() => (this._selfNameController.text = text));
+  onSelfNameChanged = (text: string): void => this.setState(() => (this._selfNameController.text = limitedName(text)));
 
-  onPartnerNameChanged = (text: string): void => this.setState(() => (this._partnerNameController.text = text));
+  onPartnerNameChanged = (text: string): void =>
+    this.setState(() => (this._partnerNameController.text = limitedName(text)));
 
   onHintDismissed = (): void => this.setState(() => (this._isHintVisible = false));
 
@@ -162,7 +164,7 @@ export class _CompatibilityPageState extends ResultPageState {
     if (this._stage !== CompatibilityStage.nameEntry) return;
     this._selfName = this._selfNameController.text.trim();
     this._partnerName = this._partnerNameController.text.trim();
-    if (this._selfName === '' || this._partnerName === '') {
+    if (comparableName(this._selfName) === '' || comparableName(this._partnerName) === '') {
       this.setState(() => {
         this._isHintVisible = true;
         this._hintRequests++;
@@ -203,7 +205,7 @@ export class _CompatibilityPageState extends ResultPageState {
     });
   }
 
-  /** The name key of an already lower-cased name: its UTF-8 MD5 digest in lower-case hexadecimal. */
+  /** The name key of a name as compared (see comparableName): its UTF-8 MD5 digest in lower-case hexadecimal. */
   getHash(text: string): string {
     return bytesToHex(md5(utf8ToBytes(text)));
   }
@@ -291,8 +293,8 @@ export class _CompatibilityPageState extends ResultPageState {
 
   private async _requestScore(): Promise<void> {
     const repository = this._historyRepository.value;
-    const selfKey = this.getHash(this._selfName.toLowerCase());
-    const partnerKey = this.getHash(this._partnerName.toLowerCase());
+    const selfKey = this.getHash(comparableName(this._selfName));
+    const partnerKey = this.getHash(comparableName(this._partnerName));
     let score: number;
     try {
       score = await this.getCompatibilityScore(selfKey, partnerKey);

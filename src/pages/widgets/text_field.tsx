@@ -4,8 +4,10 @@ import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'reac
 import { themedStyles, typescale } from '../../theme';
 
 type PassedOn = 'testID' | 'value' | 'onChangeText' | 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing';
+// What the keyboard and the system's autofill may do with the text.
+type TextHandling = 'autoCorrect' | 'spellCheck' | 'autoCapitalize' | 'autoComplete' | 'textContentType';
 
-interface TextFieldProps extends Pick<TextInputProps, PassedOn> {
+interface TextFieldProps extends Pick<TextInputProps, PassedOn | TextHandling> {
   ref?: Ref<TextInput>;
   /** Shown in the field while it is empty, and its name for screen readers. */
   label: string;

@@ -23,6 +23,7 @@ beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'velmora-layer-'));
   path = join(directory, 'test.db');
 });
+afterEach(() => jest.restoreAllMocks());
 
 function prepareFile(version: number, sql = ''): void {
   const file = new Sqlite(path);
@@ -198,6 +199,26 @@ describe('a damaged file', () => {
     expect(await database.query('pairs', 'a = ?', ['a7'])).toHaveLength(1);
     expect(filesBeside()).toEqual(['test.db']);
     expect(readFileSync(path).equals(before)).toBe(true);
+    expect(database.takeStartedAnew()).toBe(false);
+  });
+
+  it('reported where SQLite\'s own check then reads the file whole leaves it, and the history is not said anew', async () => {
+    soundFile();
+    const { openConnection } = jest.requireActual<typeof sqliteDriver>('./sqlite_driver');
+    let failures = 1;
+    jest.spyOn(sqliteDriver, 'openConnection').mockImplementation(async (filePath) => {
+      const connection = await openConnection(filePath);
+      const select: typeof connection.select = async (sql, params) => {
+        if (sql.includes('pairs') && failures-- > 0) throw new Error('database disk image is malformed');
+        return connection.select(sql, params);
+      };
+      return { ...connection, select };
+    });
+    // As the phone's and the browser's drivers do with a file that SQLite reads whole.
+    jest.spyOn(sqliteDriver, 'setAsideDamaged').mockResolvedValue();
+    const database = await openDatabase(path, options());
+    expect(await database.query('pairs', 'a = ?', ['a7'])).toHaveLength(1);
+    expect(filesBeside()).toEqual(['test.db']);
     expect(database.takeStartedAnew()).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 // The SQLite layer the services use. It is one room of three files: this database (statements built
 // from bound values), the driver that opens a connection (sqlite_driver.ts over expo-sqlite on the phone
 // and in the browser, sqlite_driver.node.ts over better-sqlite3 under jest) and the types they share.
+import { isDamagedFileError } from './damaged_file';
 import type { SqliteConnection, SqlRow, SqlValue } from './sqlite_types';
 import { defaultDatabaseDirectory, joinPath, openConnection, setAsideDamaged } from './sqlite_driver';
 import { asStorageFailure } from './storage_failure';
@@ -81,21 +82,11 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
   return opening;
 }
 
-// SQLITE_NOTADB (a header overwritten, a file of something else) and SQLITE_CORRUPT (a file cut short, a
-// page overwritten), in SQLite's words, which every binding passes on, and by their codes.
-const damageWords = /file is not a database|database disk image is malformed/;
-const damageCodes: readonly unknown[] = [26, 11, 'SQLITE_NOTADB', 'SQLITE_CORRUPT'];
-
 // SQLite's words for a statement on a table that the file no longer has: the file was removed under the open
 // connection (a browser's site data cleared in another tab or in its settings), and SQLite reads an empty one.
 const missingTable = /no such table/;
 
 const isMissingTableError = (error: unknown) => missingTable.test(String((error as { message?: unknown } | null)?.message ?? error));
-
-export function isDamagedFileError(error: unknown): boolean {
-  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
-  return damageCodes.includes(code) || damageWords.test(String(message));
-}
 
 /** Where a damaged file is set aside: beside it, named after it and the moment, still ending in `.db`. */
 export function asidePath(path: string, now: Date): string {
@@ -172,8 +163,15 @@ class HealingConnection implements SqliteConnection {
 
   private async _startAnew(): Promise<SqliteConnection> {
     await typed(setAsideDamaged(this._path, asidePath(this._path, new Date())));
-    const fresh = await openAtVersion(this._path, this._options);
-    this._startedAnew = true;
+    // The driver leaves a file that SQLite's own check reads whole: the history started anew only when the file
+    // opened now is a new one.
+    let created = false;
+    const onCreate: OpenDatabaseOptions['onCreate'] = (database, version) => {
+      created = true;
+      return this._options.onCreate(database, version);
+    };
+    const fresh = await openAtVersion(this._path, { ...this._options, onCreate });
+    if (created) this._startedAnew = true;
     return fresh;
   }
 }

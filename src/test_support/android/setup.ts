@@ -22,6 +22,11 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it,
-// and the translation tables are read through it.
+// jest-expo's preset mocks Expo's file system with calls that do nothing, or over a store in memory that grants
+// every path: the phone driver sets files aside with its native file class, and the translation tables are read
+// with its legacy API.
+expoModules.FileSystem = {
+  ...expoModules.FileSystem,
+  FileSystemFile: jest.requireActual<typeof import('./fake_expo_file_system')>('./fake_expo_file_system').FileSystemFile,
+};
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./fake_expo_file_system'));
