@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { main, RootHost } from './main';
 import { initializeAdsSdk } from './platform/ads_sdk';
@@ -28,8 +28,10 @@ describe('main', () => {
     const started = main();
     await waitFor(() => expect(mockedInitialize).toHaveBeenCalled());
     expect(screen.queryByText('root shown')).toBeNull();
-    completeInitialization();
-    await started;
+    await act(async () => {
+      completeInitialization();
+      await started;
+    });
     expect(await screen.findByText('root shown')).toBeTruthy();
   });
 
