@@ -7,8 +7,8 @@ import { DISetup } from './di_setup';
 import { applyDisplayFont } from './platform/display_font';
 import { showKeyboardFocus } from './platform/focus_ring';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
-import { StringsService } from './services/strings_service';
 import { AdsService } from './services/ads_service';
+import { StringsService } from './services/strings_service';
 import { palettes } from './theme';
 
 // The platform needs a root component as soon as the bundle has run, but no page
