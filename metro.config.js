@@ -16,11 +16,17 @@ const nativeStackViewImport = /^\.\.?\/views\/NativeStackView$/;
 const nativeStackWebView = path.join(__dirname, 'tools', 'native_stack_view.web.js');
 const svgElements = path.join(__dirname, 'tools', 'svg_elements.web.js');
 const sqliteUnusedImport = path.join(__dirname, 'tools', 'sqlite_unused_import.js');
+const consentStringDecoderUnused = path.join(__dirname, 'tools', 'consent_string_decoder_unused.js');
+const adsLibrary = `${path.sep}react-native-google-mobile-ads${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite connects to Expo's dev tools in a development build only.
   if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes('expo-sqlite')) {
     return { type: 'sourceFile', filePath: sqliteUnusedImport };
+  }
+  // The ads library decodes consent strings only for calls the app never makes (the browser has no ads library).
+  if (moduleName === '@iabtcf/core' && context.originModulePath.includes(adsLibrary)) {
+    return { type: 'sourceFile', filePath: consentStringDecoderUnused };
   }
   if (platform === 'web' && animatedLists.test(moduleName) && context.originModulePath.includes('react-native-web')) {
     return { type: 'sourceFile', filePath: animatedListStub };

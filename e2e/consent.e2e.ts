@@ -1,4 +1,4 @@
-import { expect, pageErrors, test, testAds, testConsent, visible, type Page } from './support/fixtures';
+import { appPath, expect, pageErrors, recordPageErrors, test, testAds, testConsent, visible, type BrowserContext, type Page } from './support/fixtures';
 
 const settingsIcon = (page: Page) => visible(page, 'settings-icon');
 const consentForm = (page: Page) => page.getByTestId('test-consent-form');
@@ -10,17 +10,70 @@ const consentForm = (page: Page) => page.getByTestId('test-consent-form');
 const pagesHaveSettled = (page: Page, pages: number) =>
   expect.poll(() => testAds(page)).toMatchObject({ bannerLoads: 5 * pages });
 
-test.describe('consent with no choice stored', () => {
-  test('shows no settings icon on any page and asks the consent platform nothing', async ({ openApp }) => {
-    const page = await openApp();
-    await pagesHaveSettled(page, 1);
-    await expect(settingsIcon(page)).toHaveCount(0);
-    await page.getByTestId('compatibility-button').click();
-    await expect(page.getByTestId('compute')).toBeVisible();
-    await pagesHaveSettled(page, 2);
-    await expect(settingsIcon(page)).toHaveCount(0);
-    expect(await testConsent(page)).toMatchObject({ infoUpdates: 0, resets: 0, formsShown: 0 });
-  });
+test.describe('consent where none is asked for', () => {
+  for (const query of ['', 'consent=notrequired', 'consent=unknown']) {
+    test(`asks the consent platform once at start, shows no form and no settings icon (${query || 'the default'})`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ query });
+      await pagesHaveSettled(page, 1);
+      await expect(settingsIcon(page)).toHaveCount(0);
+      await page.getByTestId('compatibility-button').click();
+      await expect(page.getByTestId('compute')).toBeVisible();
+      await pagesHaveSettled(page, 2);
+      await expect(settingsIcon(page)).toHaveCount(0);
+      expect(await testConsent(page)).toMatchObject({ infoUpdates: 1, resets: 0, formsShown: 0 });
+    });
+  }
+});
+
+test.describe('consent required at start', () => {
+  /** Opens the app where a choice is required; its form comes before the first page. */
+  async function openRequired(newContext: () => Promise<BrowserContext>, query = '') {
+    const page = await (await newContext()).newPage();
+    recordPageErrors(page);
+    await page.goto(appPath(`consent=required&ads=fill${query}`));
+    return page;
+  }
+
+  for (const [choice, button] of [
+    ['accepted', 'test-consent-accept'],
+    ['declined', 'test-consent-decline'],
+  ] as const) {
+    test(`shows the form before the first page and requests no ad until it is ${choice}`, async ({ newContext }) => {
+      const page = await openRequired(newContext);
+      await expect(consentForm(page)).toBeVisible();
+      await expect(page.getByTestId('compatibility-button')).toHaveCount(0);
+      expect(await testAds(page)).toMatchObject({ bannerLoads: 0, interstitialLoads: 0 });
+
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId('compatibility-button')).toBeVisible();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect.poll(() => testAds(page)).toMatchObject({ bannerLoads: 1, interstitialLoads: 1 });
+      // The choice is stored by the time the first page asks whether it can be made again.
+      await expect(settingsIcon(page)).toBeVisible();
+      expect(await testConsent(page)).toMatchObject({ infoUpdates: 1, formsShown: 1, choice });
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
+
+  for (const [name, query, button] of [
+    ['the form is closed without a choice', '', 'test-consent-dismiss'],
+    ['the form fails to load', '&consentfail=form', null],
+  ] as const) {
+    test(`starts without ads when ${name}`, async ({ newContext }) => {
+      const page = await openRequired(newContext, query);
+      if (button) await page.getByTestId(button).click();
+      await expect(page.getByTestId('compatibility-button')).toBeVisible();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect(settingsIcon(page)).toHaveCount(0);
+      // Ads would have been asked for as the page was set up.
+      await page.getByTestId('compatibility-button').click();
+      await expect(page.getByTestId('compute')).toBeVisible();
+      expect(await testAds(page)).toMatchObject({ bannerLoads: 0, interstitialLoads: 0 });
+      expect(pageErrors(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('consent with a choice stored', () => {
@@ -42,7 +95,8 @@ test.describe('consent with a choice stored', () => {
     await settingsIcon(page).click();
     await expect(consentForm(page)).toBeVisible();
     const asked = await testConsent(page);
-    expect(asked).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
+    // One information request at start, one for the tap.
+    expect(asked).toMatchObject({ resets: 1, infoUpdates: 2, formsShown: 1 });
     expect(asked.lastRequest).toEqual({ debugGeography: 'eea', testDeviceIdentifiers: [expect.stringMatching(/^[0-9A-F]{32}$/)] });
 
     await page.getByTestId('test-consent-dismiss').click();
@@ -55,7 +109,7 @@ test.describe('consent with a choice stored', () => {
     // The icon stays, and takes a new tap: one more reset and one more form, none left over from the choice.
     await settingsIcon(page).click();
     await expect(consentForm(page)).toBeVisible();
-    expect(await testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, formsShown: 3 });
+    expect(await testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 3, formsShown: 3 });
     await expect(consentForm(page)).toHaveCount(1);
     expect(pageErrors(page)).toEqual([]);
   });
@@ -64,25 +118,27 @@ test.describe('consent with a choice stored', () => {
     const page = await openApp({ query: 'consent=obtained' });
     await settingsIcon(page).dblclick();
     await expect(consentForm(page)).toBeVisible();
-    expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 1 });
+    expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 2, formsShown: 1 });
   });
 
   test('after a failed information request, ignores the icon on that page only', async ({ openApp }) => {
     const page = await openApp({ query: 'consent=obtained&consentfail=info' });
+    // The request at start failed too; the choice stored on an earlier run let the app start all the same.
     await expect(settingsIcon(page)).toBeVisible();
+    await expect.poll(() => testConsent(page)).toMatchObject({ infoUpdates: 1, failures: 1 });
     await page.getByTestId('compatibility-button').click();
     await expect(page.getByTestId('compute')).toBeVisible();
     await settingsIcon(page).click();
-    await expect.poll(() => testConsent(page)).toMatchObject({ failures: 1 });
+    await expect.poll(() => testConsent(page)).toMatchObject({ failures: 2 });
     // A tap that reached the page would have reset the choice before the click returned.
     await settingsIcon(page).click();
-    expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, formsShown: 0, failures: 1 });
+    expect(await testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 2, formsShown: 0, failures: 2 });
     await expect(consentForm(page)).toHaveCount(0);
 
     // The home page, beneath, has its own flag.
     await visible(page, 'back').click();
     await settingsIcon(page).click();
-    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, failures: 2 });
+    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 3, failures: 3 });
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -91,12 +147,12 @@ test.describe('consent with a choice stored', () => {
   }) => {
     const page = await openApp({ query: 'consent=obtained&consentfail=form' });
     await settingsIcon(page).click();
-    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 1, failures: 1 });
+    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 1, infoUpdates: 2, failures: 1 });
     await expect(consentForm(page)).toHaveCount(0);
     // The failed showing counts as the form's closing: the tap is over, and the next one on the same page
     // starts afresh and fails the same way.
     await settingsIcon(page).click();
-    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 2, failures: 2 });
+    await expect.poll(() => testConsent(page)).toMatchObject({ resets: 2, infoUpdates: 3, failures: 2 });
     expect(await testConsent(page)).toMatchObject({ formsShown: 0 });
     await expect(consentForm(page)).toHaveCount(0);
     expect(pageErrors(page)).toEqual([]);

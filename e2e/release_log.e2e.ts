@@ -53,9 +53,9 @@ test.describe('the web export, a release build', () => {
     await visible(page, 'back').click();
     await visible(page, 'settings-icon').click();
 
-    // The failures the ads service reports do happen: two consent checks, both pages' banner requests
-    // and four interstitial requests, each of five failed loads.
-    await expect.poll(() => testConsent(page)).toMatchObject({ infoUpdates: 2, failures: 2 });
+    // The failures the ads service reports do happen: the consent request at start and two consent checks,
+    // both pages' banner requests and four interstitial requests, each of five failed loads.
+    await expect.poll(() => testConsent(page)).toMatchObject({ infoUpdates: 3, failures: 3 });
     await expect
       .poll(() => testAds(page).then(({ interstitialLoads }) => interstitialLoads), { timeout: 30_000 })
       .toBeGreaterThanOrEqual(4 * 5);

@@ -31,9 +31,10 @@ interface LaunchedApp {
 }
 
 interface Launch {
-  consentAtLaunch: FakeAds.ConsentStatusName;
+  /** What an earlier run stored: a choice made in the form, or nothing yet. */
+  consentAtLaunch: 'accepted' | 'declined' | 'UNKNOWN';
   notificationPermission: 'granted' | 'refused';
-  consentForm?: FakeAds.FakeAdsNative['consentForm'];
+  consentForm?: FakeAds.ConsentFormOutcome;
   colorScheme?: FakeAppearance.SystemColorScheme;
 }
 
@@ -56,11 +57,11 @@ function loadApp(): LaunchedApp {
 }
 
 /** Sets the native side's answers and starts the app as a phone does, up to its home page. */
-async function launch({ consentAtLaunch, notificationPermission, consentForm = 'choose', colorScheme = 'light' }: Launch): Promise<LaunchedApp> {
+async function launch({ consentAtLaunch, notificationPermission, consentForm = 'accept', colorScheme = 'light' }: Launch): Promise<LaunchedApp> {
   const app = loadApp();
   const { testing, ads, notifications, main } = app;
   app.appearance.colorScheme = colorScheme;
-  ads.consentStatus = consentAtLaunch;
+  if (consentAtLaunch !== 'UNKNOWN') ads.storeChoice(consentAtLaunch === 'accepted' ? 'accept' : 'decline');
   ads.consentForm = consentForm;
   notifications.notificationPermission.granted = notificationPermission === 'granted';
   await testing.render(<main.RootHost />);
@@ -109,8 +110,11 @@ async function dragSheet(app: LaunchedApp, distances: number[]) {
   await app.testing.act(async () => sheet.props.onResponderRelease(release));
 }
 
+const consentReads = ['getConsentInfo', 'getGdprApplies', 'getPurposeConsents'];
+/** The consent platform's calls other than reads of what it stored on the device. */
 const consentCalls = (app: LaunchedApp) =>
-  app.ads.callsOf('consent').map(({ method }) => method).filter((method) => method !== 'getConsentInfo');
+  app.ads.callsOf('consent').map(({ method }) => method).filter((method) => !consentReads.includes(method));
+const startupConsentCalls = ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired'];
 
 // On a fresh checkout every module of the app is compiled the first time it is loaded, which on a busy machine
 // takes longer than a test may: compiled once here, the tests' own loads only run them.
@@ -134,9 +138,9 @@ afterEach(async () => {
 
 describe('the app on Android', () => {
   it.each<Launch & { settingsIcon: boolean; reminders: number }>([
-    { consentAtLaunch: 'OBTAINED', notificationPermission: 'granted', settingsIcon: true, reminders: 4 },
-    { consentAtLaunch: 'UNKNOWN', notificationPermission: 'refused', settingsIcon: false, reminders: 0 },
-    { consentAtLaunch: 'REQUIRED', notificationPermission: 'granted', settingsIcon: false, reminders: 4 },
+    { consentAtLaunch: 'accepted', notificationPermission: 'granted', settingsIcon: true, reminders: 4 },
+    { consentAtLaunch: 'UNKNOWN', notificationPermission: 'refused', settingsIcon: true, reminders: 0 },
+    { consentAtLaunch: 'UNKNOWN', consentForm: 'close', notificationPermission: 'granted', settingsIcon: false, reminders: 4 },
   ])(
     'starts with consent $consentAtLaunch and notifications $notificationPermission',
     async ({ settingsIcon, reminders, ...launchWith }) => {
@@ -146,14 +150,11 @@ describe('the app on Android', () => {
       await app.testing.act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
       const { ads, notifications, testing } = app;
 
-      // The SDK is initialised once, before the first page asks for anything.
-      expect(ads.calls[0]).toMatchObject({ module: 'ads', method: 'initialize' });
-      expect(ads.callsOf('ads', 'initialize')).toHaveLength(1);
-      expect(ads.callsOf('interstitial', 'load')).toHaveLength(1);
-
+      // The consent platform is asked at every launch; the icon shows once a choice is stored.
+      expect(consentCalls(app)).toEqual(startupConsentCalls);
+      expect(ads.callsOf('ads', 'initialize')).toHaveLength(settingsIcon ? 1 : 0);
+      expect(ads.callsOf('interstitial', 'load')).toHaveLength(settingsIcon ? 1 : 0);
       expect(testing.screen.queryByTestId('settings-icon') !== null).toBe(settingsIcon);
-      // Only a status read: no consent request is made at launch.
-      expect(consentCalls(app)).toEqual([]);
 
       const schedules = notifications.notificationCalls.filter(({ method }) => method === 'scheduleNotificationAsync');
       expect(schedules).toHaveLength(reminders);
@@ -170,13 +171,15 @@ describe('the app on Android', () => {
 
   it('shows no page before the ads SDK has initialised', async () => {
     const { testing, ads, main } = loadApp();
+    ads.storeChoice('accept');
     let initialized!: () => void;
     ads.initialization = new Promise<void>((resolve) => (initialized = resolve));
     await testing.render(<main.RootHost />);
     const started = main.main();
     await testing.act(() => jest.advanceTimersByTimeAsync(1000));
     expect(testing.screen.queryByTestId('compatibility-button')).toBeNull();
-    expect(ads.calls.map(({ method }) => method)).toEqual(['initialize']);
+    expect(ads.callsOf('ads').map(({ method }) => method)).toEqual(['initialize']);
+    expect(ads.callsOf('interstitial')).toEqual([]);
     await testing.act(async () => {
       initialized();
       await started;
@@ -185,7 +188,7 @@ describe('the app on Android', () => {
   });
 
   it('mounts the banner view hidden while it loads and shows it once loaded', async () => {
-    const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted' });
+    const app = await launch({ consentAtLaunch: 'accepted', notificationPermission: 'granted' });
     const [loading] = bannerViews(app);
     expect(loading.view.props).toMatchObject({ unitId: adsSettings.bannerAdUnitId, sizeConfig: { sizes: ['BANNER'] } });
     expect(loading.isShown).toBe(false);
@@ -237,22 +240,26 @@ describe('the app on Android', () => {
   });
 
   const formFailure = ['⛔ Failed to show the GDPR consent form', 'Error: Form failed to load.'];
-  it.each<{ consentForm: FakeAds.FakeAdsNative['consentForm']; statusAfter: FakeAds.ConsentStatusName; logged: string[] }>([
-    { consentForm: 'choose', statusAfter: 'OBTAINED', logged: [] },
+  it.each<{ consentForm: FakeAds.ConsentFormOutcome; statusAfter: FakeAds.ConsentStatusName; logged: string[] }>([
+    { consentForm: 'accept', statusAfter: 'OBTAINED', logged: [] },
     { consentForm: 'fail', statusAfter: 'REQUIRED', logged: [...formFailure, ...formFailure] },
   ])(
     'makes the consent choice again through the settings icon when the form does $consentForm, and takes the next tap',
     async ({ consentForm, statusAfter, logged }) => {
-      const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted', consentForm });
+      const app = await launch({ consentAtLaunch: 'accepted', notificationPermission: 'granted', consentForm });
+      await settle(app);
       const logs = expectLogs('log');
       await press(app, 'settings-icon');
       await settle(app);
-      expect(consentCalls(app)).toEqual(['reset', 'requestInfoUpdate', 'showForm']);
+      expect(consentCalls(app)).toEqual([...startupConsentCalls, 'reset', 'requestInfoUpdate', 'showForm']);
       expect(app.ads.consentStatus).toBe(statusAfter);
       // The form loads and shows in one call: its failure closes it, and the icon goes on reacting.
       await press(app, 'settings-icon');
       await settle(app);
-      expect(consentCalls(app)).toEqual(['reset', 'requestInfoUpdate', 'showForm', 'reset', 'requestInfoUpdate', 'showForm']);
+      expect(consentCalls(app)).toEqual([
+        ...startupConsentCalls,
+        ...['reset', 'requestInfoUpdate', 'showForm', 'reset', 'requestInfoUpdate', 'showForm'],
+      ]);
       expect(app.testing.screen.getByTestId('settings-icon')).toBeTruthy();
       expect(loggedLines(logs)).toEqual(logged);
     },
@@ -304,7 +311,7 @@ describe('the app on Android', () => {
   });
 
   it('opens the privacy policy from beneath the promotion sheet over a test page, and back leads to that page', async () => {
-    const app = await launch({ consentAtLaunch: 'OBTAINED', notificationPermission: 'granted' });
+    const app = await launch({ consentAtLaunch: 'accepted', notificationPermission: 'granted' });
     const { screen } = app.testing;
     await press(app, 'compatibility-button');
     await screen.findByTestId('self-name');
@@ -379,5 +386,94 @@ describe('the app on Android', () => {
     await press(app, 'back');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(pageColours()).toEqual(coloursIn(to));
+  });
+});
+
+describe('consent at start-up on Android', () => {
+  /** The consent platform's calls, the SDK's initialisation and the first interstitial request, in order. */
+  const startupOrder = (app: LaunchedApp) =>
+    app.ads.calls
+      .filter(({ module, method }) => (module === 'consent' && !consentReads.includes(method)) || method === 'initialize' || method === 'load')
+      .map(({ method }) => method)
+      .filter((method, index, methods) => method !== 'load' || methods.indexOf('load') === index);
+
+  /** Launches with console output captured: a debug build logs the consent failures there. */
+  async function launchLogged(launchWith: Partial<Launch> & { before?: (ads: FakeAds.FakeAdsNative) => void }) {
+    const output = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const app = loadApp();
+    launchWith.before?.(app.ads);
+    app.ads.consentForm = launchWith.consentForm ?? 'accept';
+    if (launchWith.consentAtLaunch === 'accepted' || launchWith.consentAtLaunch === 'declined') {
+      app.ads.storeChoice(launchWith.consentAtLaunch === 'accepted' ? 'accept' : 'decline');
+    }
+    await app.testing.render(<app.main.RootHost />);
+    await app.testing.act(() => app.main.main());
+    await app.testing.screen.findByTestId('compatibility-button');
+    await settle(app);
+    const logged = output.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('GDPR'));
+    output.mockRestore();
+    return { app, logged };
+  }
+
+  const asked = [...startupConsentCalls, 'initialize', 'load'];
+  // The earlier answer starts the SDK before the platform is asked again (the last test: without waiting for it).
+  const alreadyAsked = ['initialize', ...startupConsentCalls, 'load'];
+  it.each<{
+    name: string;
+    launchWith: Partial<Launch> & { before?: (ads: FakeAds.FakeAdsNative) => void };
+    order: string[];
+    formsShown: number;
+    personalised?: boolean;
+    logged?: string;
+  }>([
+    { name: 'already asked, ads personalised', launchWith: { consentAtLaunch: 'accepted' }, order: alreadyAsked, formsShown: 0, personalised: true },
+    { name: 'already asked, personalised ads declined', launchWith: { consentAtLaunch: 'declined' }, order: alreadyAsked, formsShown: 0, personalised: false },
+    { name: 'required and accepted', launchWith: { consentForm: 'accept' }, order: asked, formsShown: 1, personalised: true },
+    { name: 'required and declined', launchWith: { consentForm: 'decline' }, order: asked, formsShown: 1, personalised: false },
+    { name: 'required and closed without a choice', launchWith: { consentForm: 'close' }, order: startupConsentCalls, formsShown: 1 },
+    { name: 'not required', launchWith: { before: (ads) => (ads.regionAsksConsent = false) }, order: asked, formsShown: 0, personalised: true },
+    {
+      name: 'no network',
+      launchWith: { before: (ads) => (ads.networkUp = false) },
+      order: ['requestInfoUpdate'],
+      formsShown: 0,
+      logged: 'Failed to retrieve the user GDPR consent',
+    },
+    { name: 'a form that fails to load', launchWith: { consentForm: 'fail' }, order: startupConsentCalls, formsShown: 0, logged: 'Failed to load the GDPR consent form' },
+  ])('$name', async ({ launchWith, order, formsShown, personalised, logged }) => {
+    const { app, logged: lines } = await launchLogged(launchWith);
+    expect(startupOrder(app)).toEqual(order);
+    expect(app.ads.formsShown).toBe(formsShown);
+    const [firstLoad] = app.ads.callsOf('interstitial', 'load');
+    if (personalised === undefined) {
+      expect(firstLoad).toBeUndefined();
+      expect(bannerViews(app)).toEqual([]);
+    } else {
+      expect(firstLoad.args[2]).toMatchObject({ requestNonPersonalizedAdsOnly: !personalised });
+      // The banner view takes its request as JSON.
+      expect(JSON.parse(bannerViews(app)[0].view.props.request)).toMatchObject({ requestNonPersonalizedAdsOnly: !personalised });
+    }
+    expect(lines).toHaveLength(logged === undefined ? 0 : 1);
+    if (logged !== undefined) expect(lines[0]).toContain(logged);
+  });
+
+  it('starts a user who was already asked without waiting on the network, and one never asked after at most 5 seconds', async () => {
+    const never = new Promise<void>(() => {});
+    const { app: asked } = await launchLogged({ consentAtLaunch: 'accepted', before: (ads) => (ads.networkAnswers = never) });
+    expect(asked.ads.callsOf('interstitial', 'load')).toHaveLength(1);
+    await asked.testing.cleanup();
+
+    const app = loadApp();
+    app.ads.networkAnswers = never;
+    await app.testing.render(<app.main.RootHost />);
+    const started = app.main.main();
+    await app.testing.act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(app.testing.screen.queryByTestId('compatibility-button')).toBeNull();
+    await app.testing.act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+    });
+    expect(await app.testing.screen.findByTestId('compatibility-button')).toBeTruthy();
+    expect(app.ads.callsOf('interstitial', 'load')).toEqual([]);
   });
 });

@@ -1,20 +1,19 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { App } from './app';
-import { ConsoleLogger } from './core/console_logger';
 import { Listeners } from './core/listeners';
 import { serviceLocator } from './core/service_locator';
 import { DISetup } from './di_setup';
-import { initializeAdsSdk } from './platform/ads_sdk';
 import { applyDisplayFont } from './platform/display_font';
 import { showKeyboardFocus } from './platform/focus_ring';
 import { applyLayoutDirection, LayoutDirectionRoot } from './platform/layout_direction';
+import { AdsService } from './services/ads_service';
 import { StringsService } from './services/strings_service';
 import { palettes } from './theme';
 
 // The platform needs a root component as soon as the bundle has run, but no page
-// may exist before the ads SDK is ready: the host shows nothing until `main` hands
-// it the root.
+// may exist before the consent platform and the ads SDK have answered: the host
+// shows nothing until `main` hands it the root.
 let root: ReactElement | null = null;
 const rootListeners = new Listeners();
 
@@ -28,15 +27,11 @@ export function RootHost(): ReactElement | null {
 }
 
 export async function main(): Promise<void> {
-  try {
-    await initializeAdsSdk();
-  } catch (error) {
-    // Without ads the app is still usable: show it rather than hang on a blank window.
-    new ConsoleLogger().error('Failed to initialise the Google Mobile Ads SDK', error);
-  }
   DISetup.initialize();
   // The configuration and the ads service are built on the next turns; pages need them ready.
   await serviceLocator.allReady();
+  // Consent before the first ad, where the law asks for it: see AdsService.startAds.
+  await serviceLocator.get(AdsService).startAds();
   // The first page is drawn in the device's language, laid out in its direction, its headings in a font that
   // draws its script.
   const strings = serviceLocator.get(StringsService);

@@ -1,12 +1,19 @@
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { getConsentStatus, loadConsentForm, requestConsentInfoUpdate } from './consent_sdk';
+import { getConsentStatus, loadConsentForm, readConsentAnswer, requestConsentInfoUpdate } from './consent_sdk';
 import { ConsentStatus } from './consent_types';
 
 jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsentDebugGeography: { EEA: 1 },
   AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
-  AdsConsent: { requestInfoUpdate: jest.fn(), getConsentInfo: jest.fn(), showForm: jest.fn(), reset: jest.fn() },
+  AdsConsent: {
+    requestInfoUpdate: jest.fn(),
+    getConsentInfo: jest.fn(),
+    getGdprApplies: jest.fn(),
+    getPurposeConsents: jest.fn(),
+    showForm: jest.fn(),
+    reset: jest.fn(),
+  },
 }));
 
 const consent = jest.mocked(AdsConsent);
@@ -33,5 +40,18 @@ describe('phone consent adapter', () => {
     await expect((await loadConsentForm()).show()).rejects.toBe(formError);
     await expect((await loadConsentForm()).show()).resolves.toBeUndefined();
     expect(consent.showForm).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no choice yet where one is needed', false, true, '', { canRequestAds: false, personalizedAds: false }],
+    ['outside the GDPR', true, false, '', { canRequestAds: true, personalizedAds: true }],
+    ['every purpose consented to', true, true, '11111111111', { canRequestAds: true, personalizedAds: true }],
+    ['no personalised ads profile (purpose 3)', true, true, '11011111111', { canRequestAds: true, personalizedAds: false }],
+    ['nothing consented to', true, true, '00000000000', { canRequestAds: true, personalizedAds: false }],
+  ])('reads the answer stored on the device: %s', async (_name, canRequestAds, gdprApplies, purposes, answer) => {
+    consent.getConsentInfo.mockResolvedValue({ canRequestAds } as never);
+    consent.getGdprApplies.mockResolvedValue(gdprApplies);
+    consent.getPurposeConsents.mockResolvedValue(purposes);
+    await expect(readConsentAnswer()).resolves.toEqual(answer);
   });
 });

@@ -3,7 +3,11 @@
 import { AdsConsent, AdsConsentDebugGeography, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
 import { loadedWhenShown } from './consent_form_loading';
-import { ConsentStatus, type ConsentRequestParameters } from './consent_types';
+import { ConsentStatus, type ConsentAnswer, type ConsentRequestParameters } from './consent_types';
+
+// Under the IAB's consent framework, personalised ads need consent to storing on the device (purpose 1), to
+// a personalised ads profile (3) and to selecting personalised ads (4); UMP stores one digit per purpose.
+const personalizedAdsPurposes = [1, 3, 4];
 
 /** Rejects with the platform's form error when the information request fails. */
 export async function requestConsentInfoUpdate({
@@ -32,6 +36,26 @@ export async function getConsentStatus(): Promise<ConsentStatus> {
     default:
       return ConsentStatus.unknown;
   }
+}
+
+/**
+ * Loads and shows the form when the last information request found a choice required; completes once it
+ * has closed, or at once when none is. On iOS, where AdMob's IDFA message is switched on, the form is UMP's
+ * explainer followed by Apple's tracking prompt. Rejects with the form error when the form cannot be loaded.
+ */
+export async function showConsentFormIfRequired(): Promise<void> {
+  await AdsConsent.loadAndShowConsentFormIfRequired();
+}
+
+/** Read from what the platform stored on the device: no network call. */
+export async function readConsentAnswer(): Promise<ConsentAnswer> {
+  const [{ canRequestAds }, gdprApplies, purposeConsents] = await Promise.all([
+    AdsConsent.getConsentInfo(),
+    AdsConsent.getGdprApplies(),
+    AdsConsent.getPurposeConsents(),
+  ]);
+  const consented = personalizedAdsPurposes.every((purpose) => purposeConsents[purpose - 1] === '1');
+  return { canRequestAds, personalizedAds: canRequestAds && (!gdprApplies || consented) };
 }
 
 /**

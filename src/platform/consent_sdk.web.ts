@@ -1,20 +1,22 @@
 // Browser stand-in for the consent platform, loaded instead of consent_sdk.ts because the real one is
-// native-only. The page URL's query picks the stored status (consent=unknown, the default, obtained,
-// required or notrequired) and a failure (consentfail=info or consentfail=form, which, as on the phone,
+// native-only. The page URL's query picks the stored status (consent=notrequired, the default, unknown,
+// obtained or required) and a failure (consentfail=info or consentfail=form, which, as on the phone,
 // shows no form and fails the next load). Its form records a choice (accept, decline) or closes without
-// one (dismiss).
+// one (dismiss). A user with a choice stored or required is in a region that asks for one; the others are
+// not asked.
 import { loadedWhenShown } from './consent_form_loading';
-import { ConsentStatus, type ConsentRequestParameters } from './consent_types';
+import { ConsentStatus, type ConsentAnswer, type ConsentRequestParameters } from './consent_types';
 import { exposeForTests, readTestQuery, showTestOverlay } from './web_stand_in_kit';
 
 const answerDelayMs = 50;
 const failure = readTestQuery('consentfail', ['none', 'info', 'form'], 'none');
 let status = {
+  notrequired: ConsentStatus.notRequired,
   unknown: ConsentStatus.unknown,
   obtained: ConsentStatus.obtained,
   required: ConsentStatus.required,
-  notrequired: ConsentStatus.notRequired,
-}[readTestQuery('consent', ['unknown', 'obtained', 'required', 'notrequired'], 'unknown')];
+}[readTestQuery('consent', ['notrequired', 'unknown', 'obtained', 'required'], 'notrequired')];
+const regionAsksConsent = status === ConsentStatus.obtained || status === ConsentStatus.required;
 
 /** How the test platform was used, the failures it reported, and the choice last made in its form. */
 const observed = exposeForTests('velmoraTestConsent', {
@@ -49,8 +51,7 @@ export async function requestConsentInfoUpdate(parameters: ConsentRequestParamet
   observed.lastRequest = parameters;
   await answer();
   if (failure === 'info') fail(new TestFormError(2, 'Test consent platform: information request failed'));
-  // Under the EEA debug geography, a user without a stored choice has to make one.
-  if (status === ConsentStatus.unknown) status = ConsentStatus.required;
+  if (status === ConsentStatus.unknown) status = regionAsksConsent ? ConsentStatus.required : ConsentStatus.notRequired;
 }
 
 export async function isConsentFormAvailable(): Promise<boolean> {
@@ -59,6 +60,15 @@ export async function isConsentFormAvailable(): Promise<boolean> {
 
 export async function getConsentStatus(): Promise<ConsentStatus> {
   return status;
+}
+
+export async function showConsentFormIfRequired(): Promise<void> {
+  if (status === ConsentStatus.required) await loadAndShowTestForm();
+}
+
+export async function readConsentAnswer(): Promise<ConsentAnswer> {
+  const canRequestAds = status === ConsentStatus.obtained || status === ConsentStatus.notRequired;
+  return { canRequestAds, personalizedAds: status === ConsentStatus.notRequired || (canRequestAds && observed.choice !== 'declined') };
 }
 
 /** Like the phone's: the form loads as part of showing it, so a failed load is seen after showing. */

@@ -15,6 +15,14 @@ export interface ConsentRequestParameters {
   testDeviceIdentifiers: string[];
 }
 
+/** What the consent stored on the device allows. */
+export interface ConsentAnswer {
+  /** Whether ads may be requested at all: a choice has been made, or none is needed. */
+  canRequestAds: boolean;
+  /** Whether the requests may ask for personalised ads. */
+  personalizedAds: boolean;
+}
+
 /** A loaded consent form. */
 export interface ConsentForm {
   /** Shows the form; completes once the user has closed it, whatever error the closing carried. */

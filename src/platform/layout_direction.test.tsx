@@ -8,6 +8,11 @@ import { setDeviceLocale } from '../test_support/device_locale';
 
 const mockEvents: string[] = [];
 jest.mock('./ads_sdk', () => ({ initializeAdsSdk: jest.fn(async () => {}) }));
+jest.mock('./consent_sdk', () => ({
+  readConsentAnswer: async () => ({ canRequestAds: true, personalizedAds: true }),
+  requestConsentInfoUpdate: async () => {},
+  showConsentFormIfRequired: async () => {},
+}));
 jest.mock('../app', () => {
   const { Text } = jest.requireActual('react-native');
   return {

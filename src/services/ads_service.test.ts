@@ -2,23 +2,28 @@ import { adsSettings } from '../configurations/ads_settings';
 import { BaseConfiguration } from '../configurations/base_configuration';
 import { ProdConfiguration } from '../configurations/prod_configuration';
 import { AdsStatus } from '../models/enums/ads_status';
-import { loadBanner, loadInterstitial } from '../platform/ads_sdk';
+import { initializeAdsSdk, loadBanner, loadInterstitial } from '../platform/ads_sdk';
 import type { BannerLoad, FullScreenHandlers, InterstitialLoad } from '../platform/ads_types';
 import {
   getConsentStatus,
   isConsentFormAvailable,
   loadConsentForm,
+  readConsentAnswer,
   requestConsentInfoUpdate,
   resetConsent,
+  showConsentFormIfRequired,
 } from '../platform/consent_sdk';
-import { ConsentStatus } from '../platform/consent_types';
+import { ConsentStatus, type ConsentAnswer } from '../platform/consent_types';
+import { deferred } from '../test_support/deferred';
 import { ConsoleLogger, defaultLoggerSettings } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
 import { untilUnhandledRejectionsReported } from '../test_support/unhandled_rejections';
 import { AdsService } from './ads_service';
 
-jest.mock('../platform/ads_sdk', () => ({ loadBanner: jest.fn(), loadInterstitial: jest.fn() }));
+jest.mock('../platform/ads_sdk', () => ({ initializeAdsSdk: jest.fn(), loadBanner: jest.fn(), loadInterstitial: jest.fn() }));
 jest.mock('../platform/consent_sdk', () => ({
+  readConsentAnswer: jest.fn(),
+  showConsentFormIfRequired: jest.fn(),
   requestConsentInfoUpdate: jest.fn(),
   isConsentFormAvailable: jest.fn(),
   getConsentStatus: jest.fn(),
@@ -84,12 +89,24 @@ beforeEach(() => {
   jest.spyOn(logger, 'error');
   serviceLocator.registerSingleton(BaseConfiguration, new ProdConfiguration());
   serviceLocator.registerFactory(ConsoleLogger, () => logger);
+  jest.mocked(initializeAdsSdk).mockResolvedValue();
+  jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
+  jest.mocked(showConsentFormIfRequired).mockResolvedValue();
   service = new AdsService();
 });
+
+const personalised: ConsentAnswer = { canRequestAds: true, personalizedAds: true };
+const limited: ConsentAnswer = { canRequestAds: true, personalizedAds: false };
+const noAds: ConsentAnswer = { canRequestAds: false, personalizedAds: false };
 
 afterEach(() => jest.useRealTimers());
 
 describe('AdsService ad requests', () => {
+  beforeEach(async () => {
+    jest.mocked(readConsentAnswer).mockResolvedValue(personalised);
+    await service.startAds();
+  });
+
   it('gives a banner up after five failed loads: one error, the failed banners released, nothing logged', () => {
     const callback = jest.fn();
     service.getBannerAd(callback);
@@ -180,7 +197,7 @@ describe('AdsService ad requests', () => {
     expect(second.mock.calls).toEqual([[AdsStatus.error]]);
   });
 
-  it('asks for personalised ads until a consent check says otherwise', () => {
+  it('asks for personalised ads while the consent answer allows them', () => {
     service.getBannerAd(jest.fn());
     service.getAd(jest.fn());
     jest.advanceTimersByTime(answerMs * 10);
@@ -191,7 +208,7 @@ describe('AdsService ad requests', () => {
   it('applies a changed consent to the following attempts of a request already under way', async () => {
     jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
     jest.mocked(isConsentFormAvailable).mockResolvedValue(false);
-    jest.mocked(getConsentStatus).mockResolvedValue(ConsentStatus.notRequired);
+    jest.mocked(readConsentAnswer).mockResolvedValue(limited);
     service.getBannerAd(jest.fn());
     await service.checkConsent();
     jest.advanceTimersByTime(answerMs * 10);
@@ -202,6 +219,92 @@ describe('AdsService ad requests', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe('AdsService at start-up', () => {
+  const networkError = Object.assign(new Error('Error making request.'), { code: 'consent-update-failed' });
+  // The order in which the consent platform and the ads SDK were asked, and the first ad request.
+  let steps: string[];
+
+  beforeEach(() => {
+    steps = [];
+    jest.mocked(requestConsentInfoUpdate).mockImplementation(async () => void steps.push('information'));
+    jest.mocked(showConsentFormIfRequired).mockImplementation(async () => void steps.push('form'));
+    jest.mocked(initializeAdsSdk).mockImplementation(async () => void steps.push('initialize'));
+  });
+
+  function started() {
+    const done = jest.fn();
+    void service.startAds().then(done);
+    service.getAd(() => {});
+    return done;
+  }
+  const firstRequest = () => network.interstitialLoads.length > 0 && steps.push('ad request');
+
+  it('with no answer stored, asks, shows the form where required, then starts the SDK and the held requests', async () => {
+    jest.mocked(readConsentAnswer).mockResolvedValueOnce(noAds).mockResolvedValue(limited);
+    await service.startAds();
+    service.getAd(jest.fn());
+    firstRequest();
+    expect(steps).toEqual(['information', 'form', 'initialize', 'ad request']);
+    expect(requestConsentInfoUpdate).toHaveBeenCalledWith({
+      debugGeography: 'eea',
+      testDeviceIdentifiers: [adsSettings.consentTestDeviceId],
+    });
+    expect(network.interstitialLoads[0].request.nonPersonalizedAdsOnly).toBe(true);
+  });
+
+  it('with an answer stored, starts the ads at once and asks the platform again meanwhile', async () => {
+    const update = deferred<void>();
+    jest.mocked(requestConsentInfoUpdate).mockReturnValue(update.promise);
+    jest.mocked(readConsentAnswer).mockResolvedValue(personalised);
+    await service.startAds();
+    service.getAd(jest.fn());
+    expect(network.interstitialLoads).toHaveLength(1);
+    expect(network.interstitialLoads[0].request.nonPersonalizedAdsOnly).toBe(false);
+    expect(requestConsentInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(showConsentFormIfRequired).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the information request fails', () => jest.mocked(requestConsentInfoUpdate).mockRejectedValue(networkError), 'Failed to retrieve the user GDPR consent'],
+    ['the form fails to load', () => jest.mocked(showConsentFormIfRequired).mockRejectedValue(networkError), 'Failed to load the GDPR consent form'],
+  ])('when %s, logs it once and requests no ads without a stored answer', async (_name, fail, message) => {
+    fail();
+    jest.mocked(readConsentAnswer).mockResolvedValue(noAds);
+    const done = started();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalled();
+    expect(jest.mocked(logger.error).mock.calls).toEqual([[message, networkError]]);
+    expect(initializeAdsSdk).not.toHaveBeenCalled();
+    expect(network.interstitialLoads).toEqual([]);
+  });
+
+  it('goes on after 5 seconds without an answer, and starts the ads when one comes that allows them', async () => {
+    const update = deferred<void>();
+    jest.mocked(requestConsentInfoUpdate).mockReturnValue(update.promise);
+    jest.mocked(readConsentAnswer).mockResolvedValueOnce(noAds).mockResolvedValue(personalised);
+    const done = started();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+    expect(network.interstitialLoads).toEqual([]);
+    update.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(initializeAdsSdk).toHaveBeenCalledTimes(1);
+    expect(network.interstitialLoads).toHaveLength(1);
+  });
+
+  it('reads a stored answer that cannot be read as one that allows no ads, and logs it', async () => {
+    const readError = new Error('no activity');
+    jest.mocked(readConsentAnswer).mockRejectedValue(readError);
+    const done = started();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledWith('Failed to read the user GDPR consent status', readError);
+    expect(network.interstitialLoads).toEqual([]);
   });
 });
 
@@ -218,6 +321,7 @@ describe('AdsService consent', () => {
     jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
     jest.mocked(isConsentFormAvailable).mockResolvedValue(true);
     jest.mocked(getConsentStatus).mockImplementation(async () => status);
+    jest.mocked(readConsentAnswer).mockResolvedValue(personalised);
     jest.mocked(loadConsentForm).mockImplementation(async () => ({
       show: () =>
         new Promise<void>((resolve) =>
@@ -275,13 +379,11 @@ describe('AdsService consent', () => {
   });
 
   it.each([
-    ['obtained', ConsentStatus.obtained, false],
-    ['required', ConsentStatus.required, true],
-    ['not required', ConsentStatus.notRequired, true],
-    ['unknown', ConsentStatus.unknown, true],
-  ])('without a form, asks for personalised ads only when the status is obtained: %s', async (_name, stored, nonPersonalized) => {
+    ['personalised ads', personalised, false],
+    ['limited ads', limited, true],
+  ])('without a form, asks for what the answer allows: %s', async (_name, answer, nonPersonalized) => {
     jest.mocked(isConsentFormAvailable).mockResolvedValue(false);
-    status = stored;
+    jest.mocked(readConsentAnswer).mockResolvedValue(answer);
     await service.checkConsent();
     expect(loadConsentForm).not.toHaveBeenCalled();
     service.getBannerAd(jest.fn());
@@ -357,7 +459,7 @@ describe('AdsService consent', () => {
 
   it.each([
     ['whether a form is available', () => jest.mocked(isConsentFormAvailable), 'Failed to read whether a GDPR consent form is available'],
-    ['the status, with no form', () => (jest.mocked(isConsentFormAvailable).mockResolvedValue(false), jest.mocked(getConsentStatus)), 'Failed to read the user GDPR consent status'],
+    ['the answer, with no form', () => (jest.mocked(isConsentFormAvailable).mockResolvedValue(false), jest.mocked(readConsentAnswer)), 'Failed to read the user GDPR consent status'],
   ])('logs a failure to read %s under its own message and fails the check with it', async (_name, step, message) => {
     step().mockRejectedValue(formError);
     await expect(service.checkConsent()).rejects.toBe(formError);
@@ -378,10 +480,24 @@ describe('AdsService consent', () => {
     expect(loadConsentForm).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves personalised ads as they were on the form path', async () => {
-    status = ConsentStatus.notRequired;
-    await service.checkConsent();
+  it("follows the answer given in the form from its first closing, and holds requests while it allows no ads", async () => {
+    jest.mocked(readConsentAnswer).mockResolvedValue(personalised);
+    await service.startAds();
+    const checked = service.checkConsent();
+    await settle();
+    jest.mocked(readConsentAnswer).mockResolvedValue(limited);
+    forms[0].closeWith(ConsentStatus.obtained);
+    await checked;
     service.getBannerAd(jest.fn());
-    expect(network.bannerLoads[0].request.nonPersonalizedAdsOnly).toBe(false);
+    expect(network.bannerLoads.map((load) => load.request.nonPersonalizedAdsOnly)).toEqual([true]);
+
+    status = ConsentStatus.required;
+    const again = service.checkConsent();
+    await settle();
+    jest.mocked(readConsentAnswer).mockResolvedValue(noAds);
+    forms[1].closeWith(undefined);
+    await again;
+    service.getAd(jest.fn());
+    expect(network.interstitialLoads).toEqual([]);
   });
 });

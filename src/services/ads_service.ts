@@ -1,16 +1,23 @@
 import { adsSettings } from '../configurations/ads_settings';
 import { BaseConfiguration } from '../configurations/base_configuration';
 import { AdsStatus } from '../models/enums/ads_status';
-import { loadBanner, loadInterstitial } from '../platform/ads_sdk';
+import { initializeAdsSdk, loadBanner, loadInterstitial } from '../platform/ads_sdk';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads_types';
 import {
   getConsentStatus,
   isConsentFormAvailable,
   loadConsentForm,
+  readConsentAnswer,
   requestConsentInfoUpdate,
   resetConsent,
+  showConsentFormIfRequired,
 } from '../platform/consent_sdk';
-import { ConsentStatus, type ConsentForm, type ConsentRequestParameters } from '../platform/consent_types';
+import {
+  ConsentStatus,
+  type ConsentAnswer,
+  type ConsentForm,
+  type ConsentRequestParameters,
+} from '../platform/consent_types';
 import { ConsoleLogger } from '../core/console_logger';
 import { serviceLocator } from '../core/service_locator';
 import { SetOnce } from '../core/set_once';
@@ -27,6 +34,9 @@ interface Completion {
 /** Five loads in all per request: the first attempt and four more. */
 const lastAttempt = 4;
 
+/** How long start-up waits for the consent platform's servers and form before it goes on without them. */
+export const consentWaitMs = 5000;
+
 const consentRequest: ConsentRequestParameters = {
   debugGeography: 'eea',
   testDeviceIdentifiers: [adsSettings.consentTestDeviceId],
@@ -39,24 +49,44 @@ const consentRequest: ConsentRequestParameters = {
 export class AdsService {
   private readonly _configuration = new SetOnce<BaseConfiguration>('_configuration');
   private readonly _logger = new SetOnce<ConsoleLogger>('_logger');
-  /** Whether ad requests allow personalised ads; only a consent check changes it. */
-  private _personalizedAds = true;
+  /** Whether ad requests allow personalised ads, as the user's consent answer says. */
+  private _personalizedAds = false;
+  /** Set once the consent allows ads and the ads SDK has started; until then requests wait in `_heldRequests`. */
+  private _canRequestAds = false;
+  private _heldRequests: (() => void)[] = [];
+  private _adsSdk: Promise<void> | undefined;
 
   constructor() {
     this._configuration.set(serviceLocator.get(BaseConfiguration));
     this._logger.set(serviceLocator.get(ConsoleLogger));
   }
 
+  /**
+   * Start-up, before any page: the consent the user gave on an earlier run lets the ads SDK start at once
+   * while the consent platform is asked again. Without one, the platform is asked, its form shown where a
+   * choice is required, and the SDK started once that allows ads, waiting at most `consentWaitMs`: a late
+   * answer still starts the ads when it comes.
+   */
+  async startAds(): Promise<void> {
+    await this._followConsent(await this._storedConsent());
+    const gathered = this._gatherConsent();
+    if (this._canRequestAds) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, consentWaitMs)));
+    await Promise.race([gathered, waited]);
+    clearTimeout(timer);
+  }
+
   /** Answers once: `loaded` with the banner, or `error` after five failed loads. */
   getBannerAd(callback: AdCallback<BannerAd>): void {
     this._requireConfiguration();
-    this._loadBanner(callback);
+    this._whenAdsAllowed(() => this._loadBanner(callback));
   }
 
   /** Answers `error` after five failed loads, or `loaded` with the ad and, once it has been shown, `closed`. */
   getAd(callback: AdCallback<InterstitialAd>): void {
     this._requireConfiguration();
-    this._loadInterstitial(callback);
+    this._whenAdsAllowed(() => this._loadInterstitial(callback));
   }
 
   /** True when the user has already made a consent choice that can be made again. */
@@ -80,10 +110,57 @@ export class AdsService {
       throw error;
     }
     if (await this._logged('Failed to read whether a GDPR consent form is available', isConsentFormAvailable)) {
-      return new Promise((resolve, reject) => void this._loadConsentForm({ resolve, reject }));
+      await new Promise<void>((resolve, reject) => void this._loadConsentForm({ resolve, reject }));
     }
-    const status = await this._logged('Failed to read the user GDPR consent status', getConsentStatus);
-    this._personalizedAds = status === ConsentStatus.obtained;
+    await this._followConsent(await this._logged('Failed to read the user GDPR consent status', readConsentAnswer));
+  }
+
+  /** The information update, then the form where a choice is required; a failure is logged once and ends it. */
+  private async _gatherConsent(): Promise<void> {
+    try {
+      await requestConsentInfoUpdate(consentRequest);
+    } catch (error) {
+      this._logger.value.error('Failed to retrieve the user GDPR consent', error);
+      return;
+    }
+    try {
+      await showConsentFormIfRequired();
+    } catch (error) {
+      this._logger.value.error('Failed to load the GDPR consent form', error);
+    }
+    await this._followConsent(await this._storedConsent());
+  }
+
+  /** Read on the device, no network; one that cannot be read allows no ads. */
+  private async _storedConsent(): Promise<ConsentAnswer> {
+    try {
+      return await readConsentAnswer();
+    } catch (error) {
+      this._logger.value.error('Failed to read the user GDPR consent status', error);
+      return { canRequestAds: false, personalizedAds: false };
+    }
+  }
+
+  /** Requests start, or wait again, as the answer allows; the ads SDK starts before the first request. */
+  private async _followConsent({ canRequestAds, personalizedAds }: ConsentAnswer): Promise<void> {
+    this._personalizedAds = personalizedAds;
+    if (!canRequestAds) {
+      this._canRequestAds = false;
+      return;
+    }
+    if (this._canRequestAds) return;
+    this._adsSdk ??= initializeAdsSdk().catch((error: unknown) => {
+      // Without the SDK's report the loads still go ahead: they fail and are retried as any failed load.
+      this._logger.value.error('Failed to initialise the Google Mobile Ads SDK', error);
+    });
+    await this._adsSdk;
+    this._canRequestAds = true;
+    for (const request of this._heldRequests.splice(0)) request();
+  }
+
+  private _whenAdsAllowed(request: () => void): void {
+    if (this._canRequestAds) request();
+    else this._heldRequests.push(request);
   }
 
   /** The step's result; its failure is logged under `message`, then fails the caller. */

@@ -172,7 +172,7 @@ export const en = {
     "The iPhone and iPad app shows ads from Google (AdMob). To show, count and protect ads from fraud, Google's ads library receives your device's IP address (from which an approximate location can be told), how you interact with the ads, and diagnostic data about the library; it receives the advertising identifier only if you allow tracking when iOS asks, a choice you can change at any time in Settings, Privacy & Security, Tracking. How Google uses it: policies.google.com/technologies/ads.",
   PrivacyConsentTitle: 'Your consent',
   PrivacyConsent:
-    "Where the law asks for it, Google's consent form asks whether ads may be personalised. Once you have answered, the settings icon (a cogwheel) in the title bar of the app's pages brings the form back, so that you can change your choice. You can also reset or delete the advertising ID in your phone's settings (Privacy, then Ads, on most Android phones).",
+    "Where the law asks for it, Google's consent form appears when you open the app, before any ad is requested: ads are shown only once you have answered, and are personalised only if you agree. Once you have answered, the settings icon (a cogwheel) in the title bar of the app's pages brings the form back, so that you can change your choice. You can also reset or delete the advertising ID in your phone's settings (Privacy, then Ads, on most Android phones).",
   PrivacyRemindersTitle: 'Reminders',
   PrivacyReminders:
     "If you allow notifications, the app schedules four reminders on your device, 1, 3, 7 and 30 days after you last opened it. Your device alone keeps and shows them; no server sends them. You can turn them off in the phone's notification settings for Velmora.",

@@ -3,6 +3,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
 export type ConsentStatusName = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+/** What the user does with a consent form: a choice, closing it without one, or it fails to load. */
+export type ConsentFormOutcome = 'accept' | 'decline' | 'close' | 'fail';
 export type InterstitialEvent = 'loaded' | 'error' | 'opened' | 'closed';
 
 /** One call that reached a native module: the module's short name, the method and its arguments. */
@@ -23,8 +25,19 @@ export class FakeAdsNative {
   /** The SDK's initialisation completes when this does. */
   initialization: Promise<void> = Promise.resolve();
   consentStatus: ConsentStatusName = 'UNKNOWN';
-  /** What the consent form does when shown: the user makes a choice, or it fails to load. */
-  consentForm: 'choose' | 'fail' = 'choose';
+  /** What the consent form does when shown. */
+  consentForm: ConsentFormOutcome = 'accept';
+  /** Whether the platform asks a user without a stored choice for one (the European Economic Area), or not. */
+  regionAsksConsent = true;
+  /** The platform's servers answer when this completes; with the network down they answer with an error. */
+  networkAnswers: Promise<void> = Promise.resolve();
+  networkUp = true;
+  // What UMP stores for the IAB's framework in the app's default shared preferences: whether the GDPR
+  // applies (IABTCF_gdprApplies) and one digit per purpose, purpose 1 first (IABTCF_PurposeConsents).
+  gdprApplies = false;
+  purposeConsents = '';
+  /** Consent forms that appeared on screen. */
+  formsShown = 0;
   /** Set, interstitials fail to show with this error. */
   showError: Error | undefined;
 
@@ -82,18 +95,26 @@ export class FakeAdsNative {
     },
     RNGoogleMobileAdsConsentModule: {
       requestInfoUpdate: this._recorded('consent', 'requestInfoUpdate', async () => {
-        // Under the debug geography of the European Economic Area, a user without a stored choice must make one.
-        if (this.consentStatus === 'UNKNOWN') this.consentStatus = 'REQUIRED';
+        await this._reachServers('consent-update-failed', 'Error making request.');
+        if (this.consentStatus === 'UNKNOWN') this.consentStatus = this.regionAsksConsent ? 'REQUIRED' : 'NOT_REQUIRED';
         return this._consentInfo();
       }),
       getConsentInfo: this._recorded('consent', 'getConsentInfo', async () => this._consentInfo()),
       showForm: this._recorded('consent', 'showForm', async () => {
-        if (this.consentForm === 'fail') throw Object.assign(new Error('Form failed to load.'), { code: 'consent-form-error' });
-        this.consentStatus = 'OBTAINED';
+        await this._showConsentForm();
         return this._consentInfo();
       }),
+      // UMP loads and shows the form only while consent is required; otherwise it completes at once.
+      loadAndShowConsentFormIfRequired: this._recorded('consent', 'loadAndShowConsentFormIfRequired', async () => {
+        if (this.consentStatus === 'REQUIRED') await this._showConsentForm();
+        return this._consentInfo();
+      }),
+      getGdprApplies: this._recorded('consent', 'getGdprApplies', async () => this.gdprApplies),
+      getPurposeConsents: this._recorded('consent', 'getPurposeConsents', async () => this.purposeConsents),
       reset: this._recorded('consent', 'reset', () => {
         this.consentStatus = 'UNKNOWN';
+        this.gdprApplies = false;
+        this.purposeConsents = '';
       }),
     },
   };
@@ -108,10 +129,30 @@ export class FakeAdsNative {
   private readonly _interstitialLoads: InterstitialRequest[] = [];
   private readonly _answered = new Set<number>();
 
+  /** Stores a choice made in the form on this run or an earlier one: every purpose consented to, or none. */
+  storeChoice(choice: 'accept' | 'decline'): void {
+    this.consentStatus = 'OBTAINED';
+    this.gdprApplies = true;
+    this.purposeConsents = (choice === 'accept' ? '1' : '0').repeat(11);
+  }
+
+  private async _reachServers(code: string, message: string): Promise<void> {
+    await this.networkAnswers;
+    if (!this.networkUp) throw Object.assign(new Error(message), { code });
+  }
+
+  private async _showConsentForm(): Promise<void> {
+    await this._reachServers('consent-form-error', 'Error making request.');
+    if (this.consentForm === 'fail') throw Object.assign(new Error('Form failed to load.'), { code: 'consent-form-error' });
+    this.formsShown++;
+    if (this.consentForm !== 'close') this.storeChoice(this.consentForm);
+  }
+
   private _consentInfo() {
     return {
       status: this.consentStatus,
-      canRequestAds: true,
+      // As UMP's ConsentInformation.canRequestAds(): a choice stored, or none needed.
+      canRequestAds: this.consentStatus === 'OBTAINED' || this.consentStatus === 'NOT_REQUIRED',
       privacyOptionsRequirementStatus: 'NOT_REQUIRED',
       isConsentFormAvailable: true,
     };
