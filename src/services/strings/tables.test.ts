@@ -24,4 +24,11 @@ describe('translation tables', () => {
     });
     expect(faults).toEqual([]);
   });
+
+  // Two filled-in texts side by side, such as two verdicts, would run together into one sentence.
+  it.each(translationFileNames)('%s.lang puts something between any two placeholders', (name) => {
+    const table = translationFile(name);
+    const joined = (Object.keys(en) as (keyof Translations)[]).filter((key) => /\}\{/.test(table[key]));
+    expect(joined).toEqual([]);
+  });
 });
