@@ -3,6 +3,8 @@ import { join } from 'path';
 
 import { chooseLanguage } from '../src/services/language_choice';
 import { supportedLanguages } from '../src/services/strings_service';
+import { en } from '../src/services/strings/en';
+import { translationFile } from '../src/test_support/translation_tables';
 
 // The Play store listing, one folder per Play locale, as fastlane supply and Gradle Play Publisher read it.
 const listingRoot = join(__dirname, '../fastlane/metadata/android');
@@ -30,6 +32,17 @@ describe('the store listing', () => {
     });
     expect(faults).toEqual([]);
     expect(readFileSync(join(listingRoot, locale, 'title.txt'), 'utf8')).toMatch(/^Velmora/);
+  });
+
+  // A reader who installs the app finds the tests under the names the listing gave them.
+  it.each(listingLocales)('in %s heads the two tests as the app does', (locale) => {
+    const language = chooseLanguage([locale], supportedLanguages);
+    const table = language === 'en' ? en : translationFile(language.toLowerCase().replace('-', '_'));
+    const headings = new Set(readFileSync(join(listingRoot, locale, 'full_description.txt'), 'utf8').split('\n'));
+    const missing = [table.CompatibilityTest, table.SentimentTest]
+      .map((name) => name.toLocaleUpperCase(language))
+      .filter((heading) => !headings.has(heading));
+    expect(missing).toEqual([]);
   });
 });
 

@@ -111,7 +111,7 @@ describe('StringsService', () => {
   });
 
   it('has a non-empty text for every key in every language', async () => {
-    expect(Object.keys(en)).toHaveLength(171);
+    expect(Object.keys(en)).toHaveLength(172);
     for (const tag of ['en-GB', 'fr-FR', 'es-ES', 'ar-SA']) {
       const service = await serviceFor(tag);
       for (const key of Object.keys(en) as StringKey[]) expect(service.get(key).trim()).not.toBe('');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, type Ref, useRef } from 'react';
+import { Fragment, type ReactNode, type Ref, useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { BidiIsolate } from '../../platform/bidi_isolate';
@@ -156,8 +156,9 @@ function getPairView(state: _CompatibilityPageState, footer: ReactNode, { styles
   return (
     <>
       <Text style={[typescale.titleMedium, styles.centred]}>
-        <BidiIsolate style={styles.bold}>{state.selfName}</BidiIsolate> {state.strings.get('And').toLowerCase()}{' '}
-        <BidiIsolate style={styles.bold}>{state.partnerName}</BidiIsolate>
+        {state.getPairLine().map(({ text, isName }, index) => (
+          <Fragment key={index}>{isName ? <BidiIsolate style={styles.bold}>{text}</BidiIsolate> : text}</Fragment>
+        ))}
       </Text>
       <View aria-hidden style={styles.shuffle}>
         <Icon name="shuffle-variant" size={40} color={colors.primary} />

@@ -76,6 +76,28 @@ describe('name keys', () => {
   );
 });
 
+describe('the line naming the pair', () => {
+  it.each([
+    ['en-US', 'Alice and Bob'],
+    ['de-DE', 'Alice und Bob'],
+    // The conjunction is written joined to the word after it.
+    ['ar-EG', 'Alice وBob'],
+    // No spaces between words.
+    ['ja-JP', 'AliceとBob'],
+    ['zh-CN', 'Alice和Bob'],
+    // A particle would depend on the name's last sound: a sign that follows any name.
+    ['ko-KR', 'Alice & Bob'],
+  ])('in %s reads %p, each name a part of its own', async (locale, line) => {
+    const { strings } = registerPageServices({ locale, withHistory: true });
+    await strings.languageResolved;
+    const page = openPage();
+    compute(page, ' Alice ', 'Bob');
+    const parts = page.getPairLine();
+    expect(parts.map(({ text }) => text).join('')).toBe(line);
+    expect(parts.filter(({ isName }) => isName).map(({ text }) => text)).toEqual(['Alice', 'Bob']);
+  });
+});
+
 describe('scoring', () => {
   it.each([
     [0, 'Compatibility0'],

@@ -26,6 +26,12 @@ export interface ProgressRange {
   readonly end: number;
 }
 
+/** A piece of the line that names the pair: a name as typed, or the language's words between the names. */
+export interface PairLinePart {
+  readonly text: string;
+  readonly isName: boolean;
+}
+
 const STEP_MS = 300;
 const SCORE_DELAY_MS = 3000;
 /** From this percentage on, the result is celebrated. */
@@ -102,6 +108,19 @@ export class _CompatibilityPageState extends ResultPageState {
 
   get partnerName(): string {
     return this._partnerName;
+  }
+
+  /** The two names joined as the language writes them; the view draws each name in its own direction. */
+  getPairLine(): PairLinePart[] {
+    const names = new Map([
+      ['{self}', this._selfName],
+      ['{partner}', this._partnerName],
+    ]);
+    return this.strings
+      .get('BothNames')
+      .split(/(\{self\}|\{partner\})/)
+      .filter((part) => part !== '')
+      .map((part) => ({ text: names.get(part) ?? part, isName: names.has(part) }));
   }
 
   get selfNameText(): string {

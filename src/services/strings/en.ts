@@ -18,6 +18,9 @@ export const en = {
   MyName: 'My name',
   PartnerName: "Partner's name",
   And: 'And',
+  // The two names over the result: each language spaces and joins its "and" as it writes it (Arabic joins it to
+  // the second name, Japanese and Chinese put no spaces).
+  BothNames: '{self} and {partner}',
   NamesNeedToBeFilledIn: 'Names need to be filled in',
   Analyzing: 'Analyzing...',
   Compatibility0: "Even if you don't seem compatible at all, listen to your intuition ...",

@@ -24,4 +24,21 @@ describe('translation tables', () => {
     });
     expect(faults).toEqual([]);
   });
+
+  // Two filled-in texts side by side, such as two verdicts, would run together into one sentence.
+  it.each(translationFileNames)('%s.lang puts something between any two placeholders', (name) => {
+    const table = translationFile(name);
+    const joined = (Object.keys(en) as (keyof Translations)[]).filter((key) => /\}\{/.test(table[key]));
+    expect(joined).toEqual([]);
+  });
+
+  // The maker's apps are found in the store by their names: a table may say what an app does, after its name.
+  it.each(translationFileNames)("%s.lang names the maker's apps by their own names", (name) => {
+    const table = translationFile(name);
+    const renamed = (['AppName1', 'AppName2', 'AppName3'] as const).filter((key) => {
+      const [brand, subtitle] = en[key].split(':');
+      return subtitle === undefined ? table[key] !== brand : !new RegExp(`^${brand}\\s*[:：]\\s*\\S`).test(table[key]);
+    });
+    expect(renamed).toEqual([]);
+  });
 });
