@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdView } from '../../platform/ads_sdk';
 import type { BannerAd } from '../../platform/ads_types';
 import { themedStyles } from '../../theme';
+import { sidePadding } from './side_insets';
 
 /** The bar is a little taller than the standard 50-high banner it holds. */
 export const bannerBarHeight = 60;
@@ -15,16 +17,32 @@ interface BannerBarProps {
   holdsAds?: boolean;
 }
 
-/** The bottom bar that holds the page's banner, a region of its own; it keeps its height while empty. */
+/**
+ * The bottom bar that holds the page's banner, a region of its own; it keeps its height while empty. It lies
+ * above the system's navigation bar, and its colour goes on under it: a banner under the navigation buttons or
+ * the gesture handle would take the taps meant for them.
+ */
 export function BannerBar({ banner, label, holdsAds = true }: BannerBarProps) {
   const styles = useStyles();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View testID="banner-bar" role="region" aria-label={label} style={styles.bar}>
+    <View
+      testID="banner-bar"
+      role="region"
+      aria-label={label}
+      style={[styles.bar, { height: bannerBarHeight + bottom, paddingBottom: bottom }]}
+    >
       {holdsAds && <BannerAdView banner={banner} />}
     </View>
   );
 }
 
+/** Where a message at the bottom of a page lies: above the banner bar, clear of the window's side insets. */
+export function useAboveBannerBar(): ViewStyle {
+  const insets = useSafeAreaInsets();
+  return { bottom: bannerBarHeight + insets.bottom, ...sidePadding(insets) };
+}
+
 const useStyles = themedStyles((colors) => StyleSheet.create({
-  bar: { height: bannerBarHeight, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bannerBar },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bannerBar },
 }));

@@ -5,9 +5,12 @@ const fakeShareNative = () =>
   jest.requireActual<typeof import('./fake_share_native')>('./fake_share_native').fakeShareNative;
 const fakeAppearanceNative = () =>
   jest.requireActual<typeof import('./fake_appearance_native')>('./fake_appearance_native').fakeAppearanceNative;
+const fakeSafeAreaNative = () =>
+  jest.requireActual<typeof import('./fake_safe_area_native')>('./fake_safe_area_native').fakeSafeAreaNative;
 (globalThis as { __turboModuleProxy?: (name: string) => object | null }).__turboModuleProxy = (name) =>
   fakeShareNative().moduleNamed(name) ??
   fakeAppearanceNative().moduleNamed(name) ??
+  fakeSafeAreaNative().moduleNamed(name) ??
   jest.requireActual<typeof import('./fake_ads_native')>('./fake_ads_native').fakeAdsNative.moduleNamed(name);
 // React Native's preset answers 'light' whatever the system says: the real hook listens to the fake above.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
@@ -16,11 +19,6 @@ jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
 expoModules.ExpoSharing = { ...expoModules.ExpoSharing, ...fakeShareNative().sharing };
 
-// The safe area's native view reports no insets under jest, and the provider draws nothing until it has them.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 // jest-expo's preset mocks Expo's file system with calls that do nothing; the phone driver moves files through it,
 // and the translation tables are read through it.
