@@ -33,7 +33,7 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, sidePadding(insets), (insets.left > 0 || insets.right > 0) && styles.besideInsets]}>
+    <View testID="page-frame" style={[styles.page, sidePadding(insets), (insets.left > 0 || insets.right > 0) && styles.besideInsets]}>
       {/* Light icons over the title bar, crimson or wine, that lies under the system's status bar. */}
       <StatusBar style="light" />
       <TitleBar
