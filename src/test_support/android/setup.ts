@@ -1,6 +1,6 @@
 // The Android project's native side: the ad network's and the picture capture's Turbo modules are fakes that
-// record their calls, and the system's appearance one a fake that a test switches. Looked up at each call, so
-// that a test that loads its modules afresh talks to its own fakes.
+// record their calls, the system's appearance one a fake that a test switches, and the safe area's one gives the
+// window's insets. Looked up at each call, so that a test that loads its modules afresh talks to its own fakes.
 const fakeShareNative = () =>
   jest.requireActual<typeof import('./fake_share_native')>('./fake_share_native').fakeShareNative;
 const fakeAppearanceNative = () =>
