@@ -23,3 +23,8 @@ interface AboveKeyboardProps {
 export function AboveKeyboard({ style, children }: AboveKeyboardProps) {
   return createElement(View, { style }, children);
 }
+
+/** How far up the keyboard reaches over the page: nothing, since the browser shrinks what it shows instead. */
+export function useKeyboardReach(): number {
+  return 0;
+}

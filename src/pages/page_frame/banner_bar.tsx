@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdView } from '../../platform/ads_sdk';
 import type { BannerAd } from '../../platform/ads_types';
+import { useKeyboardReach } from '../../platform/keyboard';
 import { themedStyles } from '../../theme';
 import { sidePadding } from './side_insets';
 
@@ -37,10 +38,14 @@ export function BannerBar({ banner, label, holdsAds = true }: BannerBarProps) {
   );
 }
 
-/** Where a message at the bottom of a page lies: above the banner bar, clear of the window's side insets. */
+/**
+ * Where a message at the bottom of a page lies: above the banner bar, or above the keyboard that covers it,
+ * clear of the window's side insets.
+ */
 export function useAboveBannerBar(): ViewStyle {
   const insets = useSafeAreaInsets();
-  return { bottom: bannerBarHeight + insets.bottom, ...sidePadding(insets) };
+  const keyboardReach = useKeyboardReach();
+  return { bottom: Math.max(bannerBarHeight + insets.bottom, keyboardReach), ...sidePadding(insets) };
 }
 
 const useStyles = themedStyles((colors) => StyleSheet.create({

@@ -119,7 +119,7 @@ describe('a page drawn edge to edge on an Android phone', () => {
     for (const region of messageRegions()) expect(styleOf(region)).toMatchObject({ paddingLeft: 48, paddingRight: 48, bottom: 60 });
   });
 
-  it.each([1, 2])('at %p times the text size, keeps both names and Compute above the keyboard, which covers the banner bar', async (fontScale) => {
+  it.each([1, 2])('at %p times the text size, keeps both names, Compute and its message above the keyboard, which covers the banner bar', async (fontScale) => {
     Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
     await show(<CompatibilityPage />);
     const body = screen.getByTestId('above-keyboard');
@@ -139,8 +139,12 @@ describe('a page drawn edge to edge on an Android phone', () => {
     expect(isInside(bannerBar, body)).toBe(false);
     expect(styleOf(bannerBar)).toMatchObject({ height: 108, paddingBottom: 48 });
     expect(styleOf(bannerBar)).not.toHaveProperty('bottom');
+    // A message comes up above the keyboard, where it can be read.
+    await fireEvent.press(screen.getByTestId('compute'));
+    expect(messageRegions().map((region) => styleOf(region).bottom)).toEqual([290, 290, 290]);
 
     await act(async () => fakeKeyboardNative.hide(threeButtonPhone));
     expect(styleOf(body).paddingBottom).toBe(0);
+    expect(messageRegions().map((region) => styleOf(region).bottom)).toEqual([108, 108, 108]);
   });
 });

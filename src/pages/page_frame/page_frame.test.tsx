@@ -28,12 +28,18 @@ const keyboardWill = (event: 'Show' | 'Hide', top: number) =>
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+/** Where the bottom regions of the page's messages lie, shown or not. */
+const messageBottoms = () =>
+  screen.root!
+    .queryAll((node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite')
+    .map((region) => StyleSheet.flatten(region.props.style).bottom);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('a page on an iPhone', () => {
-  it('keeps the banner bar above the home indicator and the names above the keyboard, which covers the bar', async () => {
-    registerPageServices({ withHistory: true });
+  it('keeps the banner bar above the home indicator, the names and messages above the keyboard, which covers the bar', async () => {
+    const { strings } = registerPageServices({ withHistory: true });
     await render(
       <SafeAreaProvider initialMetrics={iPhone}>
         <CompatibilityPage />
@@ -46,8 +52,12 @@ describe('a page on an iPhone', () => {
     await act(async () => keyboardWill('Show', 852 - 336));
     expect(StyleSheet.flatten(body.props.style).paddingBottom).toBe(bodyFrame.y + bodyFrame.height - (852 - 336));
     expect(styleOf('banner-bar')).toMatchObject({ height: 94, paddingBottom: 34 });
+    await fireEvent.press(screen.getByTestId('compute'));
+    expect(screen.getByText(strings.get('NamesNeedToBeFilledIn'))).toBeTruthy();
+    expect(messageBottoms()).toEqual([336, 336, 336]);
 
     await act(async () => keyboardWill('Hide', 852));
     expect(StyleSheet.flatten(body.props.style).paddingBottom).toBe(0);
+    expect(messageBottoms()).toEqual([94, 94, 94]);
   });
 });
