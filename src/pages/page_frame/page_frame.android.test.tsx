@@ -64,6 +64,8 @@ function expectBannerBarAboveNavigationBar(scheme: SystemColorScheme, { insets }
   expect(styleOfTestId('title-bar')).toMatchObject({ paddingTop: insets.top });
 }
 
+const startWindow = Dimensions.get('window');
+
 beforeEach(() => {
   jest.useFakeTimers();
   fakeSafeAreaNative.metrics = threeButtonPhone;
@@ -71,7 +73,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 2 } });
+  Dimensions.set({ window: startWindow });
 });
 
 describe('a page drawn edge to edge on an Android phone', () => {
@@ -120,7 +122,7 @@ describe('a page drawn edge to edge on an Android phone', () => {
   });
 
   it.each([1, 2])('at %p times the text size, keeps both names, Compute and its message above the keyboard, which covers the banner bar', async (fontScale) => {
-    Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
+    Dimensions.set({ window: { ...startWindow, fontScale } });
     await show(<CompatibilityPage />);
     const body = screen.getByTestId('above-keyboard');
     await act(async () => fireEvent(body, 'layout', { persist: () => {}, nativeEvent: { layout: bodyFrame } }));
