@@ -5,6 +5,8 @@ import { sidePadding } from './side_insets';
 // A phone turned with its cut-out at the left and its buttons' bar at the right.
 const turned = { top: 24, right: 48, bottom: 0, left: 32 };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('sidePadding', () => {
   it.each([
     // React Native draws paddingLeft at the right in a right-to-left layout: the cut-out's side must get it all the same.
