@@ -1,8 +1,8 @@
 // The browser loads this file in place of keyboard.ts: the focus goes back to the control that opened a sheet
 // once the sheet has closed, so that keyboard users keep their place; a phone's browser scrolls the focused field
 // into view above its keyboard by itself.
-import { createElement, type ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 const FOCUSABLE = '[tabindex], button';
 
@@ -19,9 +19,9 @@ interface AboveKeyboardProps {
   children: ReactNode;
 }
 
-/** A plain box: the browser keeps the focused field above its keyboard. */
-export function AboveKeyboard({ style, children }: AboveKeyboardProps) {
-  return createElement(View, { style }, children);
+/** Its content alone, in the box's place: the browser keeps the focused field above its keyboard. */
+export function AboveKeyboard({ children }: AboveKeyboardProps) {
+  return children;
 }
 
 /** How far up the keyboard reaches over the page: nothing, since the browser shrinks what it shows instead. */

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdView } from '../../platform/ads_sdk';
 import type { BannerAd } from '../../platform/ads_types';
 import { useKeyboardReach } from '../../platform/keyboard';
+import { sidePadding } from '../../platform/window_insets';
 import { themedStyles } from '../../theme';
-import { sidePadding } from './side_insets';
 
 /** The bar is a little taller than the standard 50-high banner it holds. */
 export const bannerBarHeight = 60;

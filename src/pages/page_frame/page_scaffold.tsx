@@ -1,15 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboveKeyboard } from '../../platform/keyboard';
 import { PageBackground } from '../../platform/page_background';
+import { useSideInsets } from '../../platform/window_insets';
 import { layout, themedStyles } from '../../theme';
 import { AdPageState } from '../page_state/ad_page_state';
 import type { ConsentPageState } from '../page_state/consent_page_state';
 import { BannerBar } from './banner_bar';
-import { sidePadding } from './side_insets';
 import { TitleBar } from './title_bar';
 
 interface PageScaffoldProps {
@@ -31,9 +30,9 @@ interface PageScaffoldProps {
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
+  const sides = useSideInsets(styles.besideInsets);
   return (
-    <View testID="page-frame" style={[styles.page, sidePadding(insets), (insets.left > 0 || insets.right > 0) && styles.besideInsets]}>
+    <View testID="page-frame" style={[styles.page, sides]}>
       {/* Light icons over the title bar, crimson or wine, that lies under the system's status bar. */}
       <StatusBar style="light" />
       <TitleBar

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { sidePadding } from './side_insets';
+import { sidePadding } from './window_insets';
 
 // A phone turned with its cut-out at the left and its buttons' bar at the right.
 const turned = { top: 24, right: 48, bottom: 0, left: 32 };
