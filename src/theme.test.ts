@@ -74,6 +74,16 @@ describe.each(schemes)('the %s theme', (_scheme, colors) => {
     expect(Math.max(contrast(inner, ...layers), contrast(outer, ...layers))).toBeGreaterThanOrEqual(3);
   });
 
+  // Android draws them light in both schemes, with no scrim (plugins/with-light-navigation-icons.js), over what
+  // lies under its navigation bar, and white for the status bar's over the title bar.
+  it.each([
+    ['the title bar', colors.titleBar],
+    ['the banner bar', colors.bannerBar],
+    ['the promotion sheet', colors.sheet],
+  ])("keeps the system bars' light icons seen at 3:1 or more on %s", (_where, layer) => {
+    expect(contrast('#FFFFFF', layer)).toBeGreaterThanOrEqual(3);
+  });
+
   it('gives each verdict band a colour of its own', () => {
     expect(new Set(Object.values(colors.bands)).size).toBe(Object.keys(colors.bands).length);
   });

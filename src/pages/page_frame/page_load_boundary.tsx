@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConsoleLogger } from '../../core/console_logger';
 import { serviceLocator } from '../../core/service_locator';
 import { StringsService } from '../../services/strings_service';
+import { NavigationBarUnderlay, useSideInsets } from '../../platform/window_insets';
 import { themedStyles } from '../../theme';
 import { headingProps } from '../widgets/heading';
 import { RaisedButton } from '../widgets/raised_button';
@@ -67,7 +68,7 @@ function PageFailure({ onBack, textKey, testID, onRetry }: PageFailureProps) {
   const strings = serviceLocator.get(StringsService);
   const styles = useStyles();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, useSideInsets(styles.besideInsets)]}>
       <TitleBar strings={strings} onBack={onBack} showSettings={false} onSettingsPressed={() => {}} />
       <View role="main" style={styles.body}>
         {/* Said as soon as it appears, and the page's title for whoever reads it by its headings. */}
@@ -78,6 +79,8 @@ function PageFailure({ onBack, textKey, testID, onRetry }: PageFailureProps) {
         </View>
         {onRetry && <RaisedButton testID="retry-page" label={strings.get('Retry')} style={styles.button} onPress={onRetry} />}
       </View>
+      {/* The bars' colour under the system's navigation bar, as on the other pages, for its light icons. */}
+      <NavigationBarUnderlay style={styles.besideInsets} />
     </View>
   );
 }
@@ -89,4 +92,5 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   // Stretched, so that a long line at a large font size wraps instead of overflowing (on the web).
   message: { alignSelf: 'stretch', color: colors.text, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center' },
   button: { marginTop: 24 },
+  besideInsets: { backgroundColor: colors.bannerBar },
 }));

@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AboveKeyboard } from '../../platform/keyboard';
 import { PageBackground } from '../../platform/page_background';
+import { useSideInsets } from '../../platform/window_insets';
 import { layout, themedStyles } from '../../theme';
 import { AdPageState } from '../page_state/ad_page_state';
 import type { ConsentPageState } from '../page_state/consent_page_state';
@@ -21,11 +23,16 @@ interface PageScaffoldProps {
  * card that keeps its texts readable, as tall as what it holds and no wider than a phone on a wide screen; it
  * scrolls when large system fonts make it taller than the page. A page without ads keeps the bar, empty, so
  * that every page is framed alike.
+ *
+ * The window reaches under the system's bars (edge to edge): the title bar takes the status bar's height, the
+ * banner bar the navigation bar's; in landscape the page keeps clear of a cut-out or a navigation bar at its
+ * side, which lie over the bars' colour. The keyboard covers the banner bar, and the body ends at its top.
  */
 export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
   const styles = useStyles();
+  const sides = useSideInsets(styles.besideInsets);
   return (
-    <View style={styles.page}>
+    <View testID="page-frame" style={[styles.page, sides]}>
       {/* Light icons over the title bar, crimson or wine, that lies under the system's status bar. */}
       <StatusBar style="light" />
       <TitleBar
@@ -34,13 +41,15 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
         showSettings={state.canResetConsent}
         onSettingsPressed={state.onSettingsPressed}
       />
-      <PageBackground style={styles.body}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View testID="page-card" role="main" style={styles.content}>
-            {children}
-          </View>
-        </ScrollView>
-      </PageBackground>
+      <AboveKeyboard style={styles.body}>
+        <PageBackground style={styles.body}>
+          <ScrollView testID="page-scroll" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View testID="page-card" role="main" style={styles.content}>
+              {children}
+            </View>
+          </ScrollView>
+        </PageBackground>
+      </AboveKeyboard>
       <BannerBar
         banner={state instanceof AdPageState ? state.bannerAd : undefined}
         holdsAds={state instanceof AdPageState}
@@ -52,6 +61,9 @@ export function PageScaffold({ state, onBack, children }: PageScaffoldProps) {
 
 const useStyles = themedStyles((colors) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  // What shows beside the body, under a cut-out or a navigation bar: the bars' colour, on which the system's
+  // light icons read.
+  besideInsets: { backgroundColor: colors.bannerBar },
   body: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
   content: {

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { Snackbar } from '../widgets/snackbar';
-import { bannerBarHeight } from './banner_bar';
+import { useAboveBannerBar } from './banner_bar';
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -17,7 +15,5 @@ interface PageSnackbarProps {
 
 /** A transient message at the bottom of a page, above its banner bar, with no action. */
 export function PageSnackbar({ durationMs = DEFAULT_DURATION_MS, ...props }: PageSnackbarProps) {
-  return <Snackbar {...props} durationMs={durationMs} style={styles.aboveBanner} />;
+  return <Snackbar {...props} durationMs={durationMs} style={useAboveBannerBar()} />;
 }
-
-const styles = StyleSheet.create({ aboveBanner: { bottom: bannerBarHeight } });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { reloadIntoWaitingVersion, watchForWaitingVersion } from '../../platform/app_updates';
 import { registerPageServices } from '../../test_support/page_services';
@@ -18,7 +19,12 @@ beforeEach(() => {
 });
 
 async function showOffer() {
-  await render(<AppUpdateOffer />);
+  // Within the window's insets, as the app's root gives them: the offer lies above the banner bar.
+  await render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
+      <AppUpdateOffer />
+    </SafeAreaProvider>,
+  );
   await act(async () => announceWaiting());
   return screen.findByTestId('new-version-offer');
 }

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import type { _AppUpdateOfferState } from './app_update_offer_state';
-import { bannerBarHeight } from '../page_frame/banner_bar';
+import { useAboveBannerBar } from '../page_frame/banner_bar';
 import { Snackbar } from '../widgets/snackbar';
 
 /**
@@ -19,9 +17,7 @@ export default function AppUpdateOfferSnackbar({ state }: { state: _AppUpdateOff
       action={{ label: strings.get('Reload'), onPress: state.onReloadPressed, testID: 'reload-new-version' }}
       closeLabel={strings.get('Close')}
       closeTestID="dismiss-new-version"
-      style={styles.aboveBanner}
+      style={useAboveBannerBar()}
     />
   );
 }
-
-const styles = StyleSheet.create({ aboveBanner: { bottom: bannerBarHeight } });

@@ -46,7 +46,8 @@ const useStyles = themedStyles((colors) => StyleSheet.create({
   },
   input: {
     ...typescale.bodyLarge,
-    height: 56,
+    // Taller when a large font or a tall script needs it, where a fixed height would clip the text.
+    minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 0,
     color: colors.text,
