@@ -24,10 +24,10 @@ const backdropOpacity = () => screen.getByTestId('promotion-backdrop').props.sty
 const frames = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** Shows the sheet in a window of `width` and lays it out at its height, which starts its slide. */
-async function openSheet(width = 412) {
+async function openSheet(width = 412, sides = { left: 0, right: 0 }) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
   await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } }}>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height: 800 }, insets: { top: 24, bottom: 16, ...sides } }}>
       <PromotionBottomSheet onClosed={onClosed} />
     </SafeAreaProvider>,
   );
@@ -161,5 +161,13 @@ describe('the promotion sheet', () => {
     await act(async () => scroll().props.onContentSizeChange(412, pageHeight));
     expect(scroll().props.scrollEnabled).toBe(scrolls);
     expect(sheet().props.style).toMatchObject({ maxHeight: 800 - 24 });
+  });
+
+  it.each([
+    ['a cut-out, where the column would reach the edge', 500, { left: 48, right: 0 }, 48],
+    ['a navigation bar at the side, which the centred column already clears', 800, { left: 0, right: 48 }, 160],
+  ])('on a phone on its side keeps clear of %s', async (_case, width, sides, margin) => {
+    await openSheet(width, sides);
+    expect(sheet().props.style).toMatchObject({ marginHorizontal: margin });
   });
 });

@@ -45,8 +45,9 @@ export default function PromotionBottomSheet({ onClosed }: PromotionBottomSheetP
     () => motion.offset.interpolate({ inputRange: [0, Math.max(height, 1)], outputRange: [1, 0], extrapolate: 'clamp' }),
     [motion, height],
   );
-  // On a tablet or a desktop the sheet is as wide as the page's content column, centred in either direction.
-  const margin = Math.max(0, (windowSize.width - layout.columnMaxWidth) / 2);
+  // On a tablet or a desktop the sheet is as wide as the page's content column, centred in either direction;
+  // on a phone turned on its side, it also keeps clear of a cut-out and of the navigation bar at its sides.
+  const margin = Math.max(0, (windowSize.width - layout.columnMaxWidth) / 2, insets.left, insets.right);
   return (
     <Modal
       transparent
