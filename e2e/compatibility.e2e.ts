@@ -1,5 +1,6 @@
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, type Page } from './support/fixtures';
+import { enterNames, openCompatibilityPage, testNames } from './support/compatibility';
 
 type Texts = Record<string, string>;
 
@@ -9,24 +10,6 @@ const verdictKey = (percentage: number) => {
   const band = lowest.findIndex((low) => percentage >= low);
   return `Compatibility${band === -1 ? 0 : 9 - band}`;
 };
-
-async function openCompatibilityPage(page: Page) {
-  await page.getByTestId('compatibility-button').click();
-  await expect(page.getByTestId('compute')).toBeVisible();
-}
-
-async function enterNames(page: Page, selfName: string, partnerName: string) {
-  await page.getByTestId('self-name').fill(selfName);
-  await page.getByTestId('partner-name').fill(partnerName);
-  await page.getByTestId('compute').click();
-}
-
-/** Tests two names to the end and gives the percentage shown with the verdict. */
-async function testNames(page: Page, selfName: string, partnerName: string): Promise<number> {
-  await enterNames(page, selfName, partnerName);
-  await expect(page.getByTestId('verdict')).toBeVisible();
-  return parseInt(await page.getByTestId('percentage').innerText(), 10);
-}
 
 /** The part of the bar that is filled, from where its fill ends on the track. */
 async function barFill(page: Page): Promise<number> {

@@ -1,23 +1,6 @@
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, test, type Page } from './support/fixtures';
-
-async function openCompatibilityPage(page: Page) {
-  await page.getByTestId('compatibility-button').click();
-  await expect(page.getByTestId('compute')).toBeVisible();
-}
-
-async function enterNames(page: Page, selfName: string, partnerName: string) {
-  await page.getByTestId('self-name').fill(selfName);
-  await page.getByTestId('partner-name').fill(partnerName);
-  await page.getByTestId('compute').click();
-}
-
-/** Tests two names to the end and gives the percentage shown with the verdict. */
-async function testNames(page: Page, selfName: string, partnerName: string): Promise<number> {
-  await enterNames(page, selfName, partnerName);
-  await expect(page.getByTestId('verdict')).toBeVisible();
-  return parseInt(await page.getByTestId('percentage').innerText(), 10);
-}
+import { enterNames, openCompatibilityPage, testNames } from './support/compatibility';
 
 /** From now on every draw of the page gives `value` (a drawn percentage of floor(value × 101)). */
 const drawAlways = (page: Page, value: number) => page.evaluate((always) => (Math.random = () => always), value);
