@@ -2,7 +2,8 @@ import { getDeviceLocales } from '../platform/device_locale';
 import { readTextAsset } from '../platform/text_asset';
 import type { TextAsset } from '../platform/text_asset_types';
 import { chooseLanguage } from './language_choice';
-import { en, type StringKey } from './strings/en';
+import type { StringKey } from './strings/en';
+import { enApp } from './strings/en_app';
 import ar from './strings/ar.lang';
 import de from './strings/de.lang';
 import es from './strings/es.lang';
@@ -27,7 +28,8 @@ export type { StringKey };
 
 type Table = ReadonlyMap<string, string>;
 
-const english: Table = new Map(Object.entries(en));
+// English texts by key: those of start-up, then those that a lazily loaded page brings (addEnglish).
+const english = new Map<string, string>(Object.entries(enApp));
 
 // English is needed from the first drawing on and stays in the code; every other table is a file of its own
 // (JSON, key to text), read only on a device that speaks it, so that the code that starts the app carries the
@@ -57,20 +59,19 @@ const translationFiles: Readonly<Record<string, TextAsset>> = {
 };
 
 /**
- * The table of a translation file's text: its text for each English key, English where the file has none. A file
- * that is not an object of texts (damaged, cut short) is refused whole.
+ * The table of a translation file's text: its texts that are not empty, by key (a lookup takes English where the
+ * file has none, and only keys that English has). A file that is not an object of texts (damaged, cut short) is
+ * refused whole.
  */
 function translationTable(fileText: string): Table {
   const translations: unknown = JSON.parse(fileText);
   if (typeof translations !== 'object' || translations === null || Array.isArray(translations)) {
     throw new Error('A translation table is an object of texts.');
   }
-  const texts = translations as Readonly<Record<string, unknown>>;
   return new Map(
-    [...english].map(([key, englishText]) => {
-      const text = texts[key];
-      return [key, typeof text === 'string' && text.trim() !== '' ? text : englishText];
-    }),
+    Object.entries(translations).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1].trim() !== '',
+    ),
   );
 }
 
@@ -133,9 +134,19 @@ export class StringsService {
     return scriptOf(this._currentLanguage);
   }
 
-  /** The text of `key` in the current language, or the key itself when there is none. */
+  /**
+   * The text of `key` in the current language, else in English; the key itself when English has none (a key
+   * that only a table names, or a text of a page not loaded yet).
+   */
   get(key: StringKey): string {
-    return this._currentTable?.get(key) ?? key;
+    const englishText = english.get(key);
+    if (englishText === undefined) return key;
+    return this._currentTable?.get(key) ?? englishText;
+  }
+
+  /** Adds the English texts that a lazily loaded page brings with it, which start-up does without. */
+  addEnglish(texts: Readonly<Partial<Record<StringKey, string>>>): void {
+    for (const [key, text] of Object.entries(texts)) english.set(key, text);
   }
 
   /** `text` in capitals, by the rules of the current language: a Turkish "i" becomes "İ", not "I". */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { privacySettings } from '../../configurations/privacy_settings';
+import { enPrivacy } from '../../services/strings/en_privacy';
 import type { StringKey, StringsService } from '../../services/strings_service';
 
 export interface PrivacySection {
@@ -36,11 +37,13 @@ export const privacyPlaceholders: Readonly<Record<string, string>> = {
 
 /** The policy's introduction, in the current language. */
 export function getPrivacyIntro(strings: StringsService): string {
+  strings.addEnglish(enPrivacy);
   return strings.fill('PrivacyIntro', privacyPlaceholders);
 }
 
 /** The policy's sections, in the current language. */
 export function getPrivacySections(strings: StringsService): PrivacySection[] {
+  strings.addEnglish(enPrivacy);
   return sections.map((section) => ({
     title: strings.get(section.title),
     text: textKeys(section)
