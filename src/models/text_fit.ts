@@ -10,7 +10,11 @@ export type MeasureText = (text: string, size: number) => number;
 
 let segmenter: Intl.Segmenter | null = null;
 
-/** The characters of a text as a reader sees them: a letter with its marks, a flag, an emoji sequence. */
+/**
+ * The characters of a text as a reader sees them: a letter with its marks, a flag, an emoji sequence. Not
+ * core/graphemes.ts, which the compatibility page's chunk uses too: Expo's web build moves a module that two lazy
+ * chunks share into the start-up chunk, and this one only ever runs where Intl.Segmenter exists.
+ */
 function graphemesOf(text: string): string[] {
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), ({ segment }) => segment);

@@ -31,6 +31,11 @@ type Table = ReadonlyMap<string, string>;
 // English texts by key: those of start-up, then those that a lazily loaded page brings (addEnglish).
 const english = new Map<string, string>(Object.entries(enApp));
 
+/** Adds the English texts that a lazily loaded page brings with it, which start-up does without. */
+export function addEnglish(texts: Readonly<Partial<Record<StringKey, string>>>): void {
+  for (const [key, text] of Object.entries(texts)) english.set(key, text);
+}
+
 // English is needed from the first drawing on and stays in the code; every other table is a file of its own
 // (JSON, key to text), read only on a device that speaks it, so that the code that starts the app carries the
 // texts of one language. Each language is named by its BCP 47 tag, which the document and the text functions
@@ -144,10 +149,6 @@ export class StringsService {
     return this._currentTable?.get(key) ?? englishText;
   }
 
-  /** Adds the English texts that a lazily loaded page brings with it, which start-up does without. */
-  addEnglish(texts: Readonly<Partial<Record<StringKey, string>>>): void {
-    for (const [key, text] of Object.entries(texts)) english.set(key, text);
-  }
 
   /** `text` in capitals, by the rules of the current language: a Turkish "i" becomes "İ", not "I". */
   inCapitals(text: string): string {

@@ -3,7 +3,7 @@
 // for both jest projects (jest.config.js), before each test file.
 import { format } from 'node:util';
 
-import { restoreExpectedLogs, type ConsoleLevel } from './expected_logs';
+import { restoreExpectedLogs, terminalColours, type ConsoleLevel } from './expected_logs';
 
 interface UnexpectedLog {
   readonly level: ConsoleLevel;
@@ -40,8 +40,6 @@ for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) {
   };
 }
 
-const colors = /\u001b\[[0-9;]*m/g;
-
 // A stack that a log quotes (the app's logger numbers its frames), left out: jest would take it for the
 // failure's own, and the log's origin says where it came from.
 const quotedStackLine = /^\s*(#\d+\s+)?at\s/;
@@ -55,7 +53,7 @@ function describeLogs(logs: UnexpectedLog[]): string[] {
   logs.forEach(({ level, test, text, origin }, index) => {
     const previous = logs[index - 1];
     if (previous?.test !== test || previous.level !== level) lines.push(`console.${level} in "${test}":`);
-    const textLines = text.replace(colors, '').split('\n');
+    const textLines = text.replace(terminalColours, '').split('\n');
     const stackStart = textLines.findIndex((line) => quotedStackLine.test(line));
     const shown = textLines.slice(0, Math.min(stackStart < 0 ? textLines.length : stackStart, 12));
     lines.push(...shown.map((line) => `  | ${line}`));

@@ -8,6 +8,9 @@ export type ConsoleLevel = 'error' | 'warn' | 'log' | 'info' | 'debug';
 
 const restoredAfterTest: jest.SpyInstance[] = [];
 
+/** The terminal's colour codes, which the app's logger puts around its lines. */
+export const terminalColours = /\u001b\[[0-9;]*m/g;
+
 /**
  * Declares that the code under test writes to `console[level]` in this test: what it writes is kept from the
  * output, for the test to assert through the spy it returns, and the console is itself again after the test.
@@ -24,7 +27,7 @@ export function expectLogs(level: ConsoleLevel): jest.SpyInstance {
  */
 export function loggedLines(spy: jest.SpyInstance): string[] {
   return spy.mock.calls
-    .map((args) => format(...args).replace(/\u001b\[[0-9;]*m/g, ''))
+    .map((args) => format(...args).replace(terminalColours, ''))
     .filter((line) => !/^#\d+\s+at\s/.test(line));
 }
 

@@ -2,13 +2,16 @@ import { Platform } from 'react-native';
 
 import { privacySettings } from '../../configurations/privacy_settings';
 import { enPrivacy } from '../../services/strings/en_privacy';
-import type { StringKey, StringsService } from '../../services/strings_service';
+import { addEnglish, type StringKey, type StringsService } from '../../services/strings_service';
 
 export interface PrivacySection {
   title: string;
   /** One paragraph, or on the web two where the platforms differ, split by a blank line. */
   text: string;
 }
+
+// The policy's English texts come with its page, out of start-up.
+addEnglish(enPrivacy);
 
 /** The policy's sections in reading order, each a heading over its text; `ios` where iOS differs from Android. */
 const sections: readonly { title: StringKey; text: StringKey; ios?: StringKey }[] = [
@@ -37,13 +40,11 @@ export const privacyPlaceholders: Readonly<Record<string, string>> = {
 
 /** The policy's introduction, in the current language. */
 export function getPrivacyIntro(strings: StringsService): string {
-  strings.addEnglish(enPrivacy);
   return strings.fill('PrivacyIntro', privacyPlaceholders);
 }
 
 /** The policy's sections, in the current language. */
 export function getPrivacySections(strings: StringsService): PrivacySection[] {
-  strings.addEnglish(enPrivacy);
   return sections.map((section) => ({
     title: strings.get(section.title),
     text: textKeys(section)

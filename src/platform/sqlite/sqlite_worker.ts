@@ -280,26 +280,25 @@ async function withFileHandles(path: string, work: () => Promise<void>): Promise
   }
 }
 
-async function parentOf(path: string): Promise<[FileSystemDirectoryHandle, string]> {
+/** The folder that holds the file at `path`, made on the way unless `create` is false, and the file's name. */
+async function parentOf(path: string, { create = true } = {}): Promise<[FileSystemDirectoryHandle, string]> {
   const names = path.split('/').filter((name) => name !== '');
   const name = names.pop()!;
   let directory = await navigator.storage.getDirectory();
-  for (const folder of names) directory = await directory.getDirectoryHandle(folder, { create: true });
+  for (const folder of names) directory = await directory.getDirectoryHandle(folder, { create });
   return [directory, name];
 }
 
 /** The file at `path`, or null when it or a folder on its way is missing; nothing is made. */
 async function existingFile(path: string): Promise<FileSystemFileHandle | null> {
-  const names = path.split('/').filter((name) => name !== '');
-  const name = names.pop()!;
-  let directory = await navigator.storage.getDirectory();
+  let parent: [FileSystemDirectoryHandle, string];
   try {
-    for (const folder of names) directory = await directory.getDirectoryHandle(folder);
+    parent = await parentOf(path, { create: false });
   } catch (error) {
     if ((error as DOMException).name === 'NotFoundError') return null;
     throw error;
   }
-  return fileIfPresent(directory, name);
+  return fileIfPresent(...parent);
 }
 
 async function fileIfPresent(directory: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | null> {
