@@ -51,7 +51,7 @@ module.exports = {
       transform,
       transformIgnorePatterns,
       setupFiles: [`${android}/setup.ts`],
-      setupFilesAfterEnv: [`${android}/setup_after_env.ts`],
+      setupFilesAfterEnv: [`${android}/setup_after_env.ts`, consoleGuard],
     },
   ],
 };

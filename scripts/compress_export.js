@@ -19,6 +19,9 @@ const copies = [
   { suffix: '.gz', compress: (bytes) => gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }) },
 ];
 
+// A copy is its file in another coding: the browser takes it in the file's place, never as a file of its own.
+const isCompressedCopy = (path) => copies.some(({ suffix }) => path.endsWith(suffix));
+
 /** Writes the copies of every text file in `dir`, keeping only those smaller than the file. */
 function compressExport(dir) {
   let files = 0;
@@ -35,4 +38,4 @@ function compressExport(dir) {
   return files;
 }
 
-module.exports = { compressExport, textExtensions };
+module.exports = { compressExport, isCompressedCopy, textExtensions };

@@ -67,7 +67,8 @@ lanes_status() {
 # Waits for every lane, printing each one's output as it ends and the status line every LANES_TICK seconds.
 # Sets `failed` to the lanes that failed.
 wait_for_lanes() {
-  local tick=${LANES_TICK:-20} next=$((SECONDS + ${LANES_TICK:-20})) printed=() name index
+  local tick=${LANES_TICK:-20}
+  local next=$((SECONDS + tick)) printed=() name index
   failed=()
   while [ ${#printed[@]} -lt ${#lanes[@]} ]; do
     sleep 1

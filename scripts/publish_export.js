@@ -26,6 +26,18 @@ const isLink = (path) => {
   }
 };
 
+/** The exports kept beside the served path, as their folders (the one served among them). */
+function keptExports(served) {
+  const folder = exportsFolderOf(served);
+  let names;
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return [];
+  }
+  return names.filter((name) => name.startsWith(published)).map((name) => join(folder, name));
+}
+
 /** Serves the export written into `folder` (from newExportFolder) at `served` from now on. */
 function publishExport(served, folder) {
   served = resolve(served);
@@ -45,11 +57,10 @@ function publishExport(served, folder) {
   renameSync(link, served);
   // Compared as real paths: the link's target is one, and the served path may itself lie behind links.
   const kept = new Set([finished, previous].filter(Boolean).map((path) => realpathSync(path)));
-  for (const name of readdirSync(exportsFolder)) {
-    const path = join(exportsFolder, name);
-    if (name.startsWith(published) && !kept.has(realpathSync(path))) rmSync(path, { recursive: true, force: true });
+  for (const path of keptExports(served)) {
+    if (!kept.has(realpathSync(path))) rmSync(path, { recursive: true, force: true });
   }
   return finished;
 }
 
-module.exports = { newExportFolder, publishExport };
+module.exports = { keptExports, newExportFolder, publishExport };

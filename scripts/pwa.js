@@ -9,6 +9,7 @@ const { join, relative, sep } = require('node:path');
 const { getConfig } = require('expo/config');
 
 const { withColorSchemes } = require('./color_scheme_html');
+const { isCompressedCopy } = require('./compress_export');
 const { serviceWorkerRegistration } = require('./web_policy');
 
 const serviceWorkerFile = 'sw.js';
@@ -59,29 +60,31 @@ function linkFromIndex(html) {
   return html.replace('</head>', `${additions.join('\n')}</head>`);
 }
 
-// The brotli and gzip copies of a file are the same file to the browser, which takes one of them in its place.
-const compressedCopy = /\.(br|gz)$/;
-
 /** Every file of the export but the worker itself and the compressed copies, as sorted paths relative to it. */
 function exportFiles(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .filter((path) => path !== serviceWorkerFile && !compressedCopy.test(path))
+    .filter((path) => path !== serviceWorkerFile && !isCompressedCopy(path))
     .sort();
 }
 
-const digest = (contents, encoding) => createHash('sha256').update(contents).digest(encoding);
+/** Each file's path, size and SHA-256 digest, from one read of it. */
+function digestsOf(dir, files) {
+  return files.map((path) => {
+    const contents = readFileSync(join(dir, path));
+    return { path, bytes: contents.length, digest: createHash('sha256').update(contents).digest() };
+  });
+}
 
 /** A name that changes whenever any file's path or contents change, and only then. */
-function cacheNameOf(dir, files) {
-  const listing = files.map((path) => `${path}\0${digest(readFileSync(join(dir, path)), 'hex')}`);
-  return `velmora-${digest(listing.join('\n'), 'hex').slice(0, 16)}`;
+function cacheNameOf(digests) {
+  const listing = digests.map(({ path, digest }) => `${path}\0${digest.toString('hex')}`);
+  return `velmora-${createHash('sha256').update(listing.join('\n')).digest('hex').slice(0, 16)}`;
 }
 
 /** Each file's digest as a fetch's `integrity` takes it (Subresource Integrity), by its URL. */
-const integrityOf = (dir, files) =>
-  Object.fromEntries(files.map((path) => [encodeURI(`/${path}`), `sha256-${digest(readFileSync(join(dir, path)), 'base64')}`]));
+const integrityOf = (digests) => Object.fromEntries(digests.map(({ path, digest }) => [encodeURI(`/${path}`), `sha256-${digest.toString('base64')}`]));
 
 function buildPwa(dir) {
   const { name, description, theme } = appWebSettings();
@@ -90,15 +93,16 @@ function buildPwa(dir) {
   writeFileSync(indexPath, linkFromIndex(withColorSchemes(readFileSync(indexPath, 'utf8'))));
 
   const files = exportFiles(dir);
-  const cacheName = cacheNameOf(dir, files);
+  const digests = digestsOf(dir, files);
+  const cacheName = cacheNameOf(digests);
   const precacheUrls = files.map((path) => encodeURI(`/${path}`));
   const body = readFileSync(require.resolve('./pwa_service_worker.js'), 'utf8');
   const constants =
     `const CACHE_NAME = ${JSON.stringify(cacheName)};\n` +
     `const PRECACHE_URLS = ${JSON.stringify(precacheUrls, null, 2)};\n` +
-    `const PRECACHE_DIGESTS = ${JSON.stringify(integrityOf(dir, files), null, 2)};\n\n`;
+    `const PRECACHE_DIGESTS = ${JSON.stringify(integrityOf(digests), null, 2)};\n\n`;
   writeFileSync(join(dir, serviceWorkerFile), constants + body);
-  const bytes = files.reduce((sum, path) => sum + readFileSync(join(dir, path)).length, 0);
+  const bytes = digests.reduce((sum, file) => sum + file.bytes, 0);
   return { cacheName, precacheUrls, bytes };
 }
 

@@ -2,12 +2,14 @@
 // conditional requests, byte ranges, HEAD); around it, this turns away what is not a plain read of a file of the
 // export, picks the brotli or gzip copy that the export wrote beside a text file when the browser takes one, and
 // sets the security headers and how long browsers may keep each answer. Usage: node scripts/serve-web.js [dir] [port]
-const { readdirSync, realpathSync, statSync } = require('node:fs');
+const { realpathSync, statSync } = require('node:fs');
 const { STATUS_CODES, createServer } = require('node:http');
-const { extname, join, resolve, sep } = require('node:path');
+const { extname, join, sep } = require('node:path');
 const { lookup } = require('mrmime');
 const send = require('send');
 
+const { isCompressedCopy } = require('./compress_export');
+const { keptExports } = require('./publish_export');
 const { securityHeaders } = require('./web_policy');
 
 // Expo names every bundle and asset after its contents (a 32-digit hex digest, then an optional density).
@@ -24,11 +26,8 @@ const compressedCopies = [
   { coding: 'br', suffix: '.br' },
   { coding: 'gzip', suffix: '.gz' },
 ];
-const isCompressedCopy = (path) => compressedCopies.some(({ suffix }) => path.endsWith(suffix));
 // What the answers without a file of the export carry: no body, and a type all the same.
 const plainText = 'text/plain;charset=utf-8';
-// publish_export.js keeps the exports beside the served path, under these names.
-const keptExport = /^export-/;
 
 /**
  * The path of a request target (RFC 9112, section 3.2): its origin form, or the path of its absolute form; null
@@ -84,14 +83,7 @@ function realFileOf(root, path) {
  * contents of such an export are still asked for by its lazily loaded code.
  */
 function keptRoots(dir, servedRoot) {
-  const folder = `${resolve(dir)}-exports`;
-  let names;
-  try {
-    names = readdirSync(folder).filter((name) => keptExport.test(name));
-  } catch {
-    return [];
-  }
-  return names.map((name) => realpathSync(join(folder, name))).filter((root) => root !== servedRoot);
+  return keptExports(dir).map((folder) => realpathSync(folder)).filter((root) => root !== servedRoot);
 }
 
 /**

@@ -8,7 +8,7 @@ const { execFileSync } = require('node:child_process');
 const { readdirSync, rmSync, statSync } = require('node:fs');
 const { extname, join, relative, resolve } = require('node:path');
 
-const { compressExport } = require('./compress_export');
+const { compressExport, isCompressedCopy } = require('./compress_export');
 const { finishIndexPage } = require('./index_page');
 const { publishExport, newExportFolder } = require('./publish_export');
 const { appWebSettings, buildPwa } = require('./pwa');
@@ -43,28 +43,19 @@ function buildWebExport(outDir, options) {
   return { ...pwa, compressedFiles: compressExport(outDir) };
 }
 
-// The compressed copies that the server sends in place of a file (compress_export.js).
-const isCompressedCopy = (path) => ['.br', '.gz'].includes(extname(path));
-
 /** The export's own files (not their compressed copies) and their sizes, JavaScript apart. */
 function exportSizes(dir) {
   const sizes = { files: 0, bytes: 0, scriptFiles: 0, scriptBytes: 0 };
-  const walk = (folder) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (!isCompressedCopy(path)) {
-        const { size } = statSync(path);
-        sizes.files += 1;
-        sizes.bytes += size;
-        if (extname(path) === '.js') {
-          sizes.scriptFiles += 1;
-          sizes.scriptBytes += size;
-        }
-      }
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || isCompressedCopy(entry.name)) continue;
+    const { size } = statSync(join(entry.parentPath, entry.name));
+    sizes.files += 1;
+    sizes.bytes += size;
+    if (extname(entry.name) === '.js') {
+      sizes.scriptFiles += 1;
+      sizes.scriptBytes += size;
     }
-  };
-  walk(dir);
+  }
   return sizes;
 }
 
