@@ -44,7 +44,8 @@ module.exports = {
       },
     },
     {
-      // The phone bodies as an iPhone runs them, over the same fake native modules.
+      // The phone bodies as an iPhone runs them, over the same fake native modules (setup.ts); none of its tests
+      // reaches the database or the notifications, which the Android project maps to fakes of their own.
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
