@@ -1,12 +1,12 @@
 import Sqlite from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { en } from '../src/services/strings/en';
 import { expect, pageErrors, visible, type BrowserContext, type Page } from './support/fixtures';
-import { offlineCacheReady, test, visit } from './support/own_server';
+import { offlineCacheReady, prependToDatabaseWorker, test, visit } from './support/own_server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const DATABASE = 'tavrin_velmora2.db';
@@ -152,17 +152,14 @@ test('SQLite\'s wasm answered with an error: the page says so, nothing is uncaug
 
 test.describe('storage full', () => {
   // The database worker's file system refused for want of room, as the browser does once the origin's quota is
-  // used up; the worker's own script refuses it here, as no init script of the page reaches a worker.
+  // used up.
   const quota = "new DOMException('The quota has been exceeded.', 'QuotaExceededError')";
   for (const [refusal, script] of [
-    ['every write refused', `FileSystemSyncAccessHandle.prototype.write = () => { throw ${quota}; };\n`],
-    ['the file system refused when it is set up', `FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(${quota});\n`],
+    ['every write refused', `FileSystemSyncAccessHandle.prototype.write = () => { throw ${quota}; };`],
+    ['the file system refused when it is set up', `FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(${quota});`],
   ]) {
     test(`${refusal}: stored scores are still found, and a new pair says to free space`, async ({ newContext, exportCopy }) => {
-      for (const worker of exportCopy.scripts(/worker-[0-9a-f]{32}\.js$/)) {
-        const path = join(exportCopy.dir, worker);
-        writeFileSync(path, script + readFileSync(path, 'utf8'));
-      }
+      prependToDatabaseWorker(exportCopy, script);
       const context = await newContext({ serviceWorkers: 'block' });
       await storeHistoryFile(context, exportCopy.url, historyFile([['alice', 'bob', 81]]));
       const page = await openCompatibilityPage(context, exportCopy.url);
@@ -235,9 +232,7 @@ test('the site\'s data cleared with two tabs open: the history heals in both, no
   await enterNames(first, 'Carol', 'Dave');
   const drawn = await resultOf(first);
   await expect(second.getByTestId('self-name')).toHaveValue('Erin');
-  await second.getByTestId('self-name').fill('dave');
-  await second.getByTestId('partner-name').fill('carol');
-  await second.getByTestId('compute').click();
+  await enterNames(second, 'dave', 'carol');
   expect(await resultOf(second)).toBe(drawn);
 
   // Kept in the file where every later start looks for it.

@@ -78,18 +78,24 @@ export const test = base.extend<{
 });
 
 /**
- * Makes the copy's database refuse the private file system, with Chrome's own words. The database lives in a
- * worker, which no init script of the page reaches: the worker's own script refuses it.
+ * Runs `script` in the copy's database worker before its own code: the database lives in a worker, which no init
+ * script of the page reaches.
  */
-export function refuseStorage(copy: ExportCopy): void {
+export function prependToDatabaseWorker(copy: ExportCopy, script: string): void {
   const workers = copy.scripts(/worker-[0-9a-f]{32}\.js$/);
   if (workers.length === 0) throw new Error('The export has no database worker');
-  const refusal =
-    "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));\n";
   for (const worker of workers) {
     const path = join(copy.dir, worker);
-    writeFileSync(path, refusal + readFileSync(path, 'utf8'));
+    writeFileSync(path, `${script}\n${readFileSync(path, 'utf8')}`);
   }
+}
+
+/** Makes the copy's database refuse the private file system, with Chrome's own words. */
+export function refuseStorage(copy: ExportCopy): void {
+  prependToDatabaseWorker(
+    copy,
+    "navigator.storage.getDirectory = () => Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));",
+  );
 }
 
 /** Opens the app from `url` in a new page of `context` and waits for the home page. */

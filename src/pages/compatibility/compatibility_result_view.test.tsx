@@ -16,9 +16,8 @@ jest.mock('../../platform/reduced_motion', () => ({ isReduceMotionEnabled: jest.
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The page over a history that remembers every pair at `score` percent, shown up to its result. */
-async function showResult(score: number, scheme: ColorSchemeName = 'light') {
-  jest.mocked(useColorScheme).mockReturnValue(scheme);
+/** The page over a history that remembers every pair at `score` percent. */
+async function showPage(score: number) {
   registerPageServices();
   registerFixedScoreHistory(score);
   await render(
@@ -26,6 +25,12 @@ async function showResult(score: number, scheme: ColorSchemeName = 'light') {
       <CompatibilityPage />
     </SafeAreaProvider>,
   );
+}
+
+/** The page over a history that remembers every pair at `score` percent, shown up to its result. */
+async function showResult(score: number, scheme: ColorSchemeName = 'light') {
+  jest.mocked(useColorScheme).mockReturnValue(scheme);
+  await showPage(score);
   await fireEvent.changeText(screen.getByTestId('self-name'), 'Alice');
   await fireEvent.changeText(screen.getByTestId('partner-name'), 'Bob');
   await fireEvent.press(screen.getByTestId('compute'));
@@ -79,5 +84,21 @@ describe('the compatibility result', () => {
     const side = styleOf('heart').width;
     // From below the heart's point (5 % of its box) up to half its height.
     expect(styleOf('heart-fill').height).toBeCloseTo(side * (0.05 + 0.9 * 0.5), 5);
+  });
+});
+
+describe('the name fields', () => {
+  it.each([
+    // The user's own name may come from the system's autofill; the partner's never does.
+    ['self-name', { autoComplete: 'name', textContentType: 'name' }],
+    ['partner-name', { autoComplete: 'off', textContentType: 'none' }],
+  ])('%s takes a name as typed: no correction, no spelling marks, capitals for each word', async (testID, autofill) => {
+    await showPage(50);
+    expect(screen.getByTestId(testID).props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'words',
+      ...autofill,
+    });
   });
 });

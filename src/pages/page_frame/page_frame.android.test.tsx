@@ -10,6 +10,7 @@ import { SafeAreaRoot } from '../../platform/safe_area_root';
 import { fakeAppearanceNative, type SystemColorScheme } from '../../test_support/android/fake_appearance_native';
 import { fakeKeyboardNative } from '../../test_support/android/fake_keyboard_native';
 import { fakeSafeAreaNative, landscapePhoneWithCutOut, threeButtonPhone } from '../../test_support/android/fake_safe_area_native';
+import { layOut, messageRegions } from '../../test_support/page_layout';
 import { registerPageServices } from '../../test_support/page_services';
 import { layout, palettes } from '../../theme';
 import CompatibilityPage from '../compatibility/compatibility_page';
@@ -44,9 +45,6 @@ async function show(page: ReactElement) {
 
 const styleOf = (element: TestInstance) => StyleSheet.flatten(element.props.style);
 const styleOfTestId = (testID: string) => styleOf(screen.getByTestId(testID));
-
-/** The bottom regions of the page's messages, shown or not: where each lies. */
-const messageRegions = () => screen.root!.queryAll((node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite');
 
 const isInside = (element: TestInstance, ancestor: TestInstance) => {
   for (let node: TestInstance | null = element.parent; node; node = node.parent) if (node === ancestor) return true;
@@ -125,7 +123,7 @@ describe('a page drawn edge to edge on an Android phone', () => {
     Dimensions.set({ window: { ...startWindow, fontScale } });
     await show(<CompatibilityPage />);
     const body = screen.getByTestId('above-keyboard');
-    await act(async () => fireEvent(body, 'layout', { persist: () => {}, nativeEvent: { layout: bodyFrame } }));
+    await layOut(body, bodyFrame);
 
     // A 290-high keyboard, its navigation bar included: its top at 350 of the window's 640.
     await act(async () => fakeKeyboardNative.show(threeButtonPhone, 290));

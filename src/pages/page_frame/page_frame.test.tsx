@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { layOut, messageRegions } from '../../test_support/page_layout';
 import { registerPageServices } from '../../test_support/page_services';
 import CompatibilityPage from '../compatibility/compatibility_page';
 
@@ -29,10 +30,7 @@ const keyboardWill = (event: 'Show' | 'Hide', top: number) =>
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 /** Where the bottom regions of the page's messages lie, shown or not. */
-const messageBottoms = () =>
-  screen.root!
-    .queryAll((node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite')
-    .map((region) => StyleSheet.flatten(region.props.style).bottom);
+const messageBottoms = () => messageRegions().map((region) => StyleSheet.flatten(region.props.style).bottom);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -47,7 +45,7 @@ describe('a page on an iPhone', () => {
     );
     expect(styleOf('banner-bar')).toMatchObject({ height: 60 + 34, paddingBottom: 34 });
     const body = screen.getByTestId('above-keyboard');
-    await act(async () => fireEvent(body, 'layout', { persist: () => {}, nativeEvent: { layout: bodyFrame } }));
+    await layOut(body, bodyFrame);
 
     await act(async () => keyboardWill('Show', 852 - 336));
     expect(StyleSheet.flatten(body.props.style).paddingBottom).toBe(bodyFrame.y + bodyFrame.height - (852 - 336));

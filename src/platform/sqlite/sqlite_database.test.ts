@@ -1,20 +1,11 @@
 import Sqlite from 'better-sqlite3';
-import {
-  closeSync,
-  mkdtempSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  truncateSync,
-  writeFileSync,
-  writeSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Database, asidePath, openDatabase, type OpenDatabaseOptions } from './sqlite_database';
 import * as sqliteDriver from './sqlite_driver';
+import { soundPairsFile, writeAt } from '../../test_support/sqlite_files';
 
 let directory: string;
 let path: string;
@@ -136,17 +127,7 @@ describe('a damaged file', () => {
   const options = () => ({ version: 2, onCreate: jest.fn(schema), onUpgrade: jest.fn(async () => {}) });
 
   /** A sound file of several pages at version 2, with `rows` rows in `pairs`. */
-  function soundFile(rows = 500): Buffer {
-    const file = new Sqlite(path);
-    file.exec('CREATE TABLE pairs (a TEXT, b TEXT);');
-    const insert = file.prepare('INSERT INTO pairs VALUES (?, ?)');
-    file.transaction(() => {
-      for (let i = 0; i < rows; i++) insert.run(`a${i}`, `b${i}`.repeat(20));
-    })();
-    file.pragma('user_version = 2');
-    file.close();
-    return readFileSync(path);
-  }
+  const soundFile = (rows = 500) => soundPairsFile(path, rows, 2);
 
   const filesBeside = () => readdirSync(directory).sort();
 
@@ -277,12 +258,3 @@ describe('a file whose tables went under the open connection', () => {
     expect(await database.query('pairs', 'a = ?', ['x'])).toEqual([]);
   });
 });
-
-function writeAt(filePath: string, offset: number, bytes: Buffer): void {
-  const descriptor = openSync(filePath, 'r+');
-  try {
-    writeSync(descriptor, bytes, 0, bytes.length, offset);
-  } finally {
-    closeSync(descriptor);
-  }
-}

@@ -1,7 +1,6 @@
-import Sqlite from 'better-sqlite3';
 import { requireNativeModule } from 'expo';
 import * as legacy from 'expo-file-system/legacy';
-import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, writeFileSync, writeSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import {
@@ -11,6 +10,7 @@ import {
 } from '../../test_support/android/fake_expo_sqlite';
 import { moves } from '../../test_support/android/fake_expo_file_system';
 import { DatabaseService } from '../../services/database_service';
+import { soundPairsFile, writeAt } from '../../test_support/sqlite_files';
 import { defaultDatabaseDirectory, setAsideDamaged } from './sqlite_driver';
 
 describe('the phone SQLite driver on Android', () => {
@@ -62,16 +62,7 @@ describe('a damaged history file on Android', () => {
   }
 
   /** A sound database of several pages at `path`. */
-  function soundFile(path: string): Buffer {
-    const file = new Sqlite(path);
-    file.exec('CREATE TABLE pairs (a TEXT, b TEXT);');
-    const insert = file.prepare('INSERT INTO pairs VALUES (?, ?)');
-    file.transaction(() => {
-      for (let i = 0; i < 300; i++) insert.run(`a${i}`, `b${i}`.repeat(20));
-    })();
-    file.close();
-    return readFileSync(path);
-  }
+  const soundFile = (path: string) => soundPairsFile(path, 300);
 
   // SQLite's own check, as any open, plays a journal or write-ahead log back into the file, or drops one that it
   // cannot read: what it leaves beside the file goes along.
@@ -146,9 +137,3 @@ describe('expo-sqlite on Android', () => {
     expect(module).toContain('context.filesDir.canonicalPath + File.separator + "SQLite"');
   });
 });
-
-function writeAt(path: string, position: number, bytes: Buffer): void {
-  const file = openSync(path, 'r+');
-  writeSync(file, bytes, 0, bytes.length, position);
-  closeSync(file);
-}
