@@ -206,7 +206,6 @@ describe('AdsService ad requests', () => {
   });
 
   it('applies a changed consent to the following attempts of a request already under way', async () => {
-    jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
     jest.mocked(isConsentFormAvailable).mockResolvedValue(false);
     jest.mocked(readConsentAnswer).mockResolvedValue(limited);
     service.getBannerAd(jest.fn());
@@ -318,7 +317,6 @@ describe('AdsService consent', () => {
   beforeEach(() => {
     status = ConsentStatus.required;
     forms = [];
-    jest.mocked(requestConsentInfoUpdate).mockResolvedValue();
     jest.mocked(isConsentFormAvailable).mockResolvedValue(true);
     jest.mocked(getConsentStatus).mockImplementation(async () => status);
     jest.mocked(readConsentAnswer).mockResolvedValue(personalised);
